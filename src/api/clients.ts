@@ -1,0 +1,41 @@
+import { create, type InternalAxiosRequestConfig } from 'axios';
+import { store } from '../state/store';
+import { API_URL } from './config';
+
+export const REGISTER_PATH = '/api/v1/user/register';
+
+/** The path of a request address, without scheme, host or query, whether given in full or not. */
+export function requestPath(url: string | undefined): string {
+  const raw = url ?? '';
+  let path = raw;
+  const full = /^[a-z][a-z\d+.-]*:\/\/[^/]*/i.exec(raw);
+  if (full) path = raw.slice(full[0].length);
+  path = path.split(/[?#]/)[0];
+  return `/${path.replace(/^\/+/, '')}`;
+}
+
+/** "Bearer " and the held token, read from the store when the request is sent. */
+export function bearer(): string {
+  return `Bearer ${String(store.getState().auth.accessToken)}`;
+}
+
+/** Holds a token worth sending (the page fetchers of visitor-readable feeds send none otherwise). */
+export function heldToken(): string | undefined {
+  const token = store.getState().auth.accessToken;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (requestPath(config.url) !== REGISTER_PATH) config.headers.set('authorization', bearer());
+  return config;
+}
+
+/** Acts for the user: every request but registration carries the bearer header. */
+export const apiClient = create({ baseURL: API_URL });
+apiClient.interceptors.request.use(addBearer);
+
+/** Same base address, no header added. */
+export const plainApiClient = create({ baseURL: API_URL });
+
+/** One-off reads given a full address; no base address and no token. */
+export const http = create();

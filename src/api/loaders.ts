@@ -1,0 +1,67 @@
+import {
+  keepPreviousData,
+  useInfiniteQuery,
+  type InfiniteData,
+  type RefetchOptions,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { dataList, type JsonRecord } from './json';
+import { nextPageParam } from './nextPage';
+import {
+  getArticles,
+  getNotif,
+  getPostCategory,
+  getPostCommunities,
+  type ArticleFilter,
+  type PagedBody,
+} from './pages';
+
+export const defaultLoaderOptions = {
+  staleTime: 300000,
+  refetchOnMount: false,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+  retry: 0,
+  placeholderData: keepPreviousData,
+} as const;
+
+function flatten(data: InfiniteData<PagedBody, number>): JsonRecord[] {
+  return data.pages.flatMap((page) => dataList<JsonRecord>(page));
+}
+
+const EMPTY: JsonRecord[] = [];
+
+function usePagedLoader(queryKey: readonly unknown[], fetchPage: (page: number) => Promise<PagedBody>) {
+  const query = useInfiniteQuery({
+    ...defaultLoaderOptions,
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage, allPages) => nextPageParam(lastPage, allPages.length),
+    select: flatten,
+  });
+  const { refetch: rawRefetch } = query;
+  // Many cards may ask for a reload at once (after a like): a reload already running is shared,
+  // not cancelled and started again.
+  const refetch = useCallback(
+    (options?: RefetchOptions) => rawRefetch({ cancelRefetch: false, ...options }),
+    [rawRefetch],
+  );
+  return { ...query, data: query.data ?? EMPTY, refetch };
+}
+
+export function useInfiniteArticles(filter: ArticleFilter) {
+  return usePagedLoader(['articles', filter], (page) => getArticles(filter, page));
+}
+
+export function useInfiniteNotif() {
+  return usePagedLoader(['notif'], (page) => getNotif(page));
+}
+
+export function useInfinitePostCategory(category: string) {
+  return usePagedLoader(['posts', category], (page) => getPostCategory(category, page));
+}
+
+export function useInfinitePostCommunities(feeds: string, community: string) {
+  return usePagedLoader(['postCommunitites', feeds, community], (page) => getPostCommunities(feeds, community, page));
+}

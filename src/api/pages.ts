@@ -1,0 +1,38 @@
+import { bearer, heldToken, plainApiClient } from './clients';
+import type { Json } from './json';
+import { apiPath } from './paths';
+
+export type PagedBody = { data?: unknown; last_page?: unknown; [key: string]: Json };
+
+export type ArticleFilter = Record<string, string | number | undefined>;
+
+async function getPage(path: string, page: number, params: object, headers: Record<string, string>) {
+  const response = await plainApiClient.get<PagedBody>(path, { params: { page_num: page, ...params }, headers });
+  const body: unknown = response.data;
+  return (body !== null && typeof body === 'object' ? body : {}) as PagedBody;
+}
+
+/** Articles, optionally of one category (`category_article_id`). Read as a visitor. */
+export function getArticles(filter: ArticleFilter, page: number): Promise<PagedBody> {
+  return getPage('api/v1/news', page, filter, {});
+}
+
+/** The user's notifications: the bearer header goes with every page, held token or not. */
+export function getNotif(page: number): Promise<PagedBody> {
+  return getPage('api/v1/user/notification', page, {}, { authorization: bearer() });
+}
+
+function userHeaders(): Record<string, string> {
+  const token = heldToken();
+  return token ? { authorization: `Bearer ${token}` } : {};
+}
+
+/** Posts of a Circle category; the user's token goes along only while one is held. */
+export function getPostCategory(category: string, page: number): Promise<PagedBody> {
+  return getPage(apiPath`/api/v1/circle/post/all-cc/${category}`, page, {}, userHeaders());
+}
+
+/** Posts of one community in its category; the user's token only while one is held. */
+export function getPostCommunities(feeds: string, community: string, page: number): Promise<PagedBody> {
+  return getPage(apiPath`/api/v1/circle/post/all/${feeds}/${community}`, page, {}, userHeaders());
+}

@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { asRecord, asText } from '../api/json';
+import { selectAccessToken, selectProfile, useAppDispatch, useAppSelector } from '../state/hooks';
+import { fetchProfile } from '../state/profile';
+import { SvgLogoBrivana, SvgNotification, SvgProfile, SvgSearch } from '../ui/icons';
+import { CachedImage } from '../ui/images';
+import { colors } from '../ui/theme';
+
+const AVATAR = 22.75;
+
+export function hasToken(token: unknown): token is string {
+  return typeof token === 'string' && token !== '';
+}
+
+/** The bar over the three tabs: logo, search, notifications and the profile entry. */
+export function CustomHeader() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector(selectAccessToken);
+  const profile = useAppSelector(selectProfile);
+  const signedIn = hasToken(token);
+
+  // A held token (restored or new) brings the profile; a logout fetches nothing.
+  useEffect(() => {
+    if (hasToken(token)) void dispatch(fetchProfile());
+  }, [token, dispatch]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.safe}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.statusBar} />
+      <View style={styles.row}>
+        <View accessibilityRole="image" accessibilityLabel="Brivana">
+          <SvgLogoBrivana />
+        </View>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Search" hitSlop={8} onPress={() => navigation.navigate('Search')}>
+            <SvgSearch />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} onPress={() => navigation.navigate('Notif')}>
+            <SvgNotification />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Profile" hitSlop={8} onPress={() => navigation.navigate('Profile')}>
+            {signedIn ? (
+              <View style={styles.avatar} testID="header-avatar">
+                <CachedImage uri={asText(asRecord(profile.data).image_user)} style={styles.avatarImage} />
+              </View>
+            ) : (
+              <SvgProfile />
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { backgroundColor: '#000' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: '#222' },
+  avatarImage: { width: AVATAR, height: AVATAR },
+});

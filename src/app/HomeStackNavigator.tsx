@@ -1,0 +1,116 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { asRecord, asText } from '../api/json';
+import { EditProfile } from '../screens/account/EditProfile';
+import { ModalForgetPassword } from '../screens/account/ModalForgetPassword';
+import { ModalLogin } from '../screens/account/ModalLogin';
+import { ModalRegister } from '../screens/account/ModalRegister';
+import { Profile } from '../screens/account/Profile';
+import { Settings as AppInfo } from '../screens/account/Settings';
+import { TermCondition } from '../screens/account/TermCondition';
+import { ArticleCircleDetails } from '../screens/circle/ArticleCircleDetails';
+import { CategoryFeeds } from '../screens/circle/CategoryFeeds';
+import { CircleArticleCategories } from '../screens/circle/CircleArticleCategories';
+import { CircleArticles } from '../screens/circle/CircleArticles';
+import { CircleCategory } from '../screens/circle/CircleCategory';
+import { CircleCommunity } from '../screens/circle/CircleCommunity';
+import { CircleVideoCategories } from '../screens/circle/CircleVideoCategories';
+import { CircleVideos } from '../screens/circle/CircleVideos';
+import { CommunityDescription } from '../screens/circle/CommunityDescription';
+import { CommunityFeeds } from '../screens/circle/CommunityFeeds';
+import { DetailPost } from '../screens/circle/DetailPost';
+import { VideoCircleDetails } from '../screens/circle/VideoCircleDetails';
+import { EventDetails } from '../screens/events/EventDetails';
+import { Events } from '../screens/events/Events';
+import { ArticleDetails } from '../screens/home/ArticleDetails';
+import { Articles } from '../screens/home/Articles';
+import { Notification } from '../screens/search/Notification';
+import { Search } from '../screens/search/Search';
+import { SearchResults } from '../screens/search/SearchResults';
+import { Others } from '../screens/video/Others';
+import { ProgramDetails } from '../screens/video/ProgramDetails';
+import { Programs } from '../screens/video/Programs';
+import { SpecialLive } from '../screens/video/SpecialLive';
+import { VideoCategories } from '../screens/video/VideoCategories';
+import { VideoDetails } from '../screens/video/VideoDetails';
+import { VideoScreen } from '../screens/video/VideoScreen';
+import { Videos } from '../screens/video/Videos';
+import { colors, FONT_FAMILY } from '../ui/theme';
+import { CustomHeader } from './CustomHeader';
+import type { RootStackParamList } from './routes';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const commonHeader: NativeStackNavigationOptions = {
+  headerBackButtonDisplayMode: 'minimal',
+  headerStyle: { backgroundColor: '#000000' },
+  headerTintColor: 'white',
+  headerTitleAlign: 'left',
+  headerTitleStyle: { fontFamily: FONT_FAMILY, fontSize: 16 },
+  contentStyle: { backgroundColor: colors.background },
+};
+
+const homeHeader = () => <CustomHeader />;
+
+/** A title taken from a field of the route's `item` record, else the route's name. */
+function itemTitle(field: string, fallback: string) {
+  return ({ route }: { route: { params?: { item?: unknown } } }): NativeStackNavigationOptions => ({
+    title: asText(asRecord(route.params?.item)[field]) || fallback,
+  });
+}
+
+export function HomeStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={commonHeader}>
+      <Stack.Screen name="Home" component={TabNavigator} options={{ header: homeHeader }} />
+      <Stack.Screen name="Articles" component={Articles} />
+      <Stack.Screen name="ArticleDetails" component={ArticleDetails} options={{ title: 'Article Details' }} />
+      <Stack.Screen name="Events" component={Events} />
+      <Stack.Screen name="EventDetails" component={EventDetails} options={{ title: 'Event Details' }} />
+      <Stack.Screen name="Videos" component={Videos} options={{ title: 'Video' }} />
+      <Stack.Screen name="VideoScreen" component={VideoScreen} options={{ title: 'Video Highlight' }} />
+      <Stack.Screen name="VideoDetails" component={VideoDetails} options={{ title: 'Video Details' }} />
+      <Stack.Screen
+        name="VideoCategories"
+        component={VideoCategories}
+        options={({ route }) => ({ title: asText(route.params?.name) || 'VideoCategories' })}
+      />
+      <Stack.Screen name="SpecialLive" component={SpecialLive} options={{ title: 'Special Live' }} />
+      <Stack.Screen name="Others" component={Others} />
+      <Stack.Screen name="Programs" component={Programs} />
+      <Stack.Screen name="ProgramDetails" component={ProgramDetails} options={{ title: 'Program Details' }} />
+      <Stack.Screen name="Search" component={Search} />
+      <Stack.Screen name="SearchResults" component={SearchResults} options={{ title: 'Search Results' }} />
+      <Stack.Screen name="Profile" component={Profile} />
+      <Stack.Screen name="EditProfile" component={EditProfile} options={{ title: 'Edit Profile' }} />
+      <Stack.Screen name="Settings" component={AppInfo} options={{ title: 'App Info' }} />
+      <Stack.Screen name="Notif" component={Notification} options={{ title: ' Notifications' }} />
+      <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
+        <Stack.Screen name="ModalLogin" component={ModalLogin} />
+        <Stack.Screen name="ModalRegister" component={ModalRegister} />
+        <Stack.Screen name="ModalForgetPassword" component={ModalForgetPassword} />
+      </Stack.Group>
+      <Stack.Screen name="TermCondition" component={TermCondition} options={{ title: 'Term and Condition' }} />
+      <Stack.Screen name="CircleCommunity" component={CircleCommunity} options={{ title: 'Circle Community' }} />
+      <Stack.Screen name="CircleVideos" component={CircleVideos} options={{ title: 'Circle Video' }} />
+      <Stack.Screen name="CircleCategory" component={CircleCategory} options={{ title: 'Circle Category' }} />
+      <Stack.Screen name="CircleArticles" component={CircleArticles} options={{ title: 'Circle Article' }} />
+      <Stack.Screen name="VideoCircleDetails" component={VideoCircleDetails} options={{ title: 'Video Circle Details' }} />
+      <Stack.Screen name="ArticleCircleDetails" component={ArticleCircleDetails} options={{ title: 'Article Circle Details' }} />
+      <Stack.Screen name="CommunityDescription" component={CommunityDescription} options={{ title: 'Community Profile' }} />
+      <Stack.Screen name="CommunityFeeds" component={CommunityFeeds} options={itemTitle('name_circle', 'CommunityFeeds')} />
+      <Stack.Screen name="CategoryFeeds" component={CategoryFeeds} options={{ title: 'Category Feeds' }} />
+      <Stack.Screen name="DetailPost" component={DetailPost} options={{ title: 'Detail Post' }} />
+      <Stack.Screen
+        name="CircleArticleCategories"
+        component={CircleArticleCategories}
+        options={itemTitle('name_category_circle', 'CircleArticleCategories')}
+      />
+      <Stack.Screen
+        name="CircleVideoCategories"
+        component={CircleVideoCategories}
+        options={itemTitle('name_category_circle', 'CircleVideoCategories')}
+      />
+    </Stack.Navigator>
+  );
+}

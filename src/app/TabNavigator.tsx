@@ -1,0 +1,41 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Settings as CircleMenu } from '../screens/circle/Settings';
+import { Home } from '../screens/home/Home';
+import { Live } from '../screens/live/Live';
+import { SvgCircle, SvgHome, SvgLiveRed, SvgLiveWhite } from '../ui/icons';
+import { colors, FONT_FAMILY } from '../ui/theme';
+import type { TabParamList } from './routes';
+import { useBlink } from './useBlink';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const homeIcon = () => <SvgHome />;
+const circleIcon = () => <SvgCircle />;
+const liveWhite = () => <SvgLiveWhite />;
+const liveRed = () => <SvgLiveRed />;
+
+export function TabNavigator() {
+  const blink = useBlink();
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeStackGroup"
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarStyle: { backgroundColor: '#000', borderTopWidth: 0 },
+        tabBarActiveTintColor: '#fff',
+        tabBarInactiveTintColor: colors.muted,
+        tabBarLabelStyle: { fontFamily: FONT_FAMILY },
+        sceneStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Tab.Screen name="HomeStackGroup" component={Home} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
+      <Tab.Screen name="Circle" component={CircleMenu} options={{ tabBarLabel: 'Circle', tabBarIcon: circleIcon, tabBarAccessibilityLabel: 'Circle' }} />
+      <Tab.Screen
+        name="Live"
+        component={Live}
+        options={{ tabBarLabel: 'Live', tabBarIcon: blink === 'white' ? liveWhite : liveRed, tabBarAccessibilityLabel: 'Live' }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,26 @@
+import type { JsonRecord } from '../api/json';
+
+export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
+export const SET_ACCESS_TOKEN = 'SET_ACCESS_TOKEN';
+export const LOGOUT = 'LOGOUT';
+export const FETCH_PROFILE_SUCCESS = 'FETCH_PROFILE_SUCCESS';
+export const UPDATE_PROFILE_SUCCESS = 'UPDATE_PROFILE_SUCCESS';
+export const REMOVE_PROFILE = 'REMOVE_PROFILE';
+
+/** The token slot: absent while never set, null after a logout, otherwise the token text. */
+export type AccessToken = string | null | undefined;
+
+export type AppAction =
+  | { type: typeof LOGIN_SUCCESS }
+  | { type: typeof SET_ACCESS_TOKEN; accessToken: AccessToken }
+  | { type: typeof LOGOUT }
+  | { type: typeof FETCH_PROFILE_SUCCESS; payload: JsonRecord }
+  | { type: typeof UPDATE_PROFILE_SUCCESS; payload: JsonRecord }
+  | { type: typeof REMOVE_PROFILE };
+
+export const loginSuccess = (): AppAction => ({ type: LOGIN_SUCCESS });
+export const setAccessToken = (accessToken: AccessToken): AppAction => ({ type: SET_ACCESS_TOKEN, accessToken });
+export const logout = (): AppAction => ({ type: LOGOUT });
+export const removeUser = (): AppAction => ({ type: REMOVE_PROFILE });
+export const fetchProfileSuccess = (payload: JsonRecord): AppAction => ({ type: FETCH_PROFILE_SUCCESS, payload });
+export const updateProfileSuccess = (payload: JsonRecord): AppAction => ({ type: UPDATE_PROFILE_SUCCESS, payload });
