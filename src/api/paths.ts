@@ -6,8 +6,9 @@ import { API_URL } from './config';
  */
 export function segment(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value);
-  // "." and ".." are path navigation even when percent-free; encode their dots too.
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  // "." and ".." are path navigation, and URL parsers treat "%2E%2E" the same way; the percent
+  // sign itself is encoded so the segment stays a literal name the service will not find.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text);
 }
 
@@ -31,5 +32,6 @@ export function api(strings: TemplateStringsArray, ...values: unknown[]): string
 
 /** True when a slug is usable in a request path (a non-empty text or number). */
 export function isSlug(value: unknown): value is string | number {
-  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && value !== '.' && value !== '..';
 }

@@ -1,0 +1,30 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Platform modules that have no native side under jest.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) };
+  return { VideoView: View, useVideoPlayer: () => player, createVideoPlayer: () => player };
+});
+
+// An in-memory secure store, so persistence behaves as on a phone.
+jest.mock('expo-secure-store', () => {
+  const memory = new Map<string, string>();
+  return {
+    __memory: memory,
+    getItemAsync: jest.fn(async (key: string) => (memory.has(key) ? memory.get(key) : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      memory.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      memory.delete(key);
+    }),
+  };
+});
