@@ -1,0 +1,57 @@
+import crypto from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { DB } from './db/schema.js';
+import { sha256 } from './util.js';
+
+const SCRYPT_N = 16384;
+const KEY_LEN = 64;
+
+/** "scrypt$N$salt$hash", salt and hash in base64. */
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, KEY_LEN, { N: SCRYPT_N });
+  return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [kind, n, saltText, hashText] = stored.split('$');
+  if (kind !== 'scrypt' || !n || !saltText || !hashText) return false;
+  const expected = Buffer.from(hashText, 'base64');
+  const actual = crypto.scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, { N: Number(n) });
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+/** Issues a new random bearer token; only its hash is stored. */
+export function createSession(db: DB, userId: number): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    userId,
+    new Date().toISOString(),
+  );
+  return token;
+}
+
+/**
+ * The token of an "Authorization: Bearer <token>" header, or null. The app sends the texts
+ * "undefined" and "null" while it holds no token: those count as no token.
+ */
+export function bearerToken(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  if (!match) return null;
+  const token = match[1];
+  if (token === 'undefined' || token === 'null') return null;
+  return token;
+}
+
+/** Id of the user whose valid token came with the request, or null for a visitor. */
+export function currentUserId(db: DB, req: FastifyRequest): number | null {
+  const token = bearerToken(req);
+  if (!token || token.length > 200) return null;
+  const row = db
+    .prepare('SELECT s.user_id AS id FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
+    .get(sha256(token)) as { id: number } | undefined;
+  return row ? row.id : null;
+}

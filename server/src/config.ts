@@ -1,0 +1,91 @@
+import path from 'node:path';
+
+// The service runs as CommonJS (tsx, jest); fall back to the working directory's server/ folder otherwise.
+const here = typeof __dirname === 'string' ? __dirname : path.resolve(process.cwd(), 'server', 'src');
+
+/** Root of the service folder (server/). */
+export const SERVER_ROOT = path.resolve(here, '..');
+/** Committed media files: clips, tile pictures. */
+export const MEDIA_DIR = path.join(SERVER_ROOT, 'media');
+export const DEFAULT_DB_FILE = path.join(SERVER_ROOT, 'data', 'brivana.sqlite');
+
+export const DEFAULT_DEMO_EMAIL = 'demo@brivana.example';
+export const DEFAULT_DEMO_PASSWORD = 'brivana-demo-2026';
+
+/** Items per page of every paged list. */
+export const PAGE_SIZE = 10;
+/** Largest accepted request body (a post carries its pictures inline as base64). */
+export const DEFAULT_BODY_LIMIT = 300 * 1024;
+/** Largest accepted picture of a post, after base64 decoding. */
+export const MAX_PICTURE_BYTES = 200 * 1024;
+export const TOO_LARGE_TEXT = 'Image is too large, max 200kb';
+export const MAX_CHAT_MESSAGE = 200;
+export const CHAT_HISTORY_SIZE = 50;
+
+export interface ServerOptions {
+  dbFile?: string;
+  fresh?: boolean;
+  host?: string;
+  port?: number;
+  publicUrl?: string;
+  autoVerify?: boolean;
+  demoEmail?: string;
+  demoPassword?: string;
+  bodyLimit?: number;
+  log?: boolean;
+  /** Public site address used in notification links. */
+  siteUrl?: string;
+  /** Extra origins allowed by CORS besides loopback ones. */
+  corsOrigins?: string[];
+  /** Receives the simulated e-mails (verification and reset links); default: console. */
+  mailer?: (to: string, subject: string, text: string) => void;
+}
+
+export interface Settings {
+  dbFile: string;
+  fresh: boolean;
+  host: string;
+  port: number;
+  autoVerify: boolean;
+  demoEmail: string;
+  demoPassword: string;
+  bodyLimit: number;
+  log: boolean;
+  siteUrl: string;
+  corsOrigins: string[];
+  mailer: (to: string, subject: string, text: string) => void;
+}
+
+export function resolveSettings(options: ServerOptions): Settings {
+  return {
+    dbFile: options.dbFile ?? DEFAULT_DB_FILE,
+    fresh: options.fresh ?? false,
+    host: options.host ?? '127.0.0.1',
+    port: options.port ?? 4000,
+    autoVerify: options.autoVerify ?? false,
+    demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    log: options.log ?? false,
+    siteUrl: (options.siteUrl ?? 'https://brivana.example').replace(/\/+$/, ''),
+    corsOrigins: options.corsOrigins ?? [],
+    mailer:
+      options.mailer ??
+      ((to, subject, text) => {
+        console.log(`[mail] to=${to} subject="${subject}"\n${text}`);
+      }),
+  };
+}
+
+/** Loopback origins (any port) are always allowed: the web app runs there during development. */
+export function isAllowedOrigin(origin: string | undefined, extra: string[]): boolean {
+  if (!origin) return true;
+  if (extra.includes(origin)) return true;
+  try {
+    const u = new URL(origin);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+    return u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
