@@ -10,7 +10,7 @@ export const seen: Seen[] = [];
 export const server = setupServer();
 
 /** Starts msw for the file and clears the record before each test. Unhandled requests fail. */
-export function useNetwork() {
+export function setupNetwork() {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     seen.length = 0;
@@ -51,3 +51,6 @@ export function answer(method: 'get' | 'post' | 'put', path: string, reply: Answ
 }
 
 export { HttpResponse };
+
+/** Older name of `setupNetwork`; eslint's hook rule flags it at the top of a file. */
+export const useNetwork = setupNetwork;

@@ -1,10 +1,10 @@
 import { loginSuccess, logout, setAccessToken } from '../../state/actions';
 import { store } from '../../state/store';
-import { answer, seen, useNetwork } from '../../testing/network';
+import { answer, seen, setupNetwork } from '../../testing/network';
 import { apiClient, plainApiClient } from '../clients';
 import { API_URL } from '../config';
 
-useNetwork();
+setupNetwork();
 
 beforeEach(() => {
   answer('post', '/api/v1/user/register', { data: 'ok' });

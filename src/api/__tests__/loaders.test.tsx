@@ -1,0 +1,101 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { loginSuccess, logout, setAccessToken } from '../../state/actions';
+import { store } from '../../state/store';
+import { answer, seen, setupNetwork } from '../../testing/network';
+import { testQueryClient } from '../../testing/render';
+import { useInfiniteArticles, useInfiniteNotif, useInfinitePostCategory, useInfinitePostCommunities } from '../loaders';
+
+setupNetwork();
+
+function wrapperFor(client = testQueryClient()) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+const pageOf = (request: Request, last_page: number) => {
+  const n = Number(new URL(request.url).searchParams.get('page_num'));
+  return { data: [{ id: `${n}a` }, { id: `${n}b` }], last_page };
+};
+
+describe('paged loaders', () => {
+  beforeEach(() => {
+    store.dispatch(logout());
+    answer('get', '/api/v1/news', (req) => pageOf(req, 2));
+  });
+
+  it('loads page 1 with the filter, appends page 2, then offers no more', async () => {
+    const { result } = renderHook(() => useInfiniteArticles({ category_article_id: 3 }), { wrapper: wrapperFor() });
+    await waitFor(() => expect(result.current.data).toHaveLength(2));
+    expect(result.current.hasNextPage).toBe(true);
+    await act(() => result.current.fetchNextPage());
+    expect(result.current.data.map((r) => r.id)).toEqual(['1a', '1b', '2a', '2b']);
+    expect(result.current.hasNextPage).toBe(false);
+    expect(seen.map((r) => r.search)).toEqual(['?page_num=1&category_article_id=3', '?page_num=2&category_article_id=3']);
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it('merges reloads asked for at the same time into one fetch per page', async () => {
+    const { result } = renderHook(() => useInfiniteArticles({}), { wrapper: wrapperFor() });
+    await waitFor(() => expect(result.current.data).toHaveLength(2));
+    seen.length = 0;
+    await act(async () => {
+      await Promise.all([result.current.refetch(), result.current.refetch(), result.current.refetch()]);
+    });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('shows cached pages without a request when a list opens again', async () => {
+    const client = testQueryClient();
+    const first = renderHook(() => useInfiniteArticles({}), { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(first.result.current.data).toHaveLength(2));
+    first.unmount();
+    seen.length = 0;
+    const again = renderHook(() => useInfiniteArticles({}), { wrapper: wrapperFor(client) });
+    expect(again.result.current.data).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toHaveLength(0);
+  });
+
+  it('keeps loaded pages when a later page fails', async () => {
+    const { result } = renderHook(() => useInfiniteArticles({}), { wrapper: wrapperFor() });
+    await waitFor(() => expect(result.current.data).toHaveLength(2));
+    answer('get', '/api/v1/news', { msg: 'down' }, 500);
+    await act(() => result.current.fetchNextPage());
+    expect(result.current.data).toHaveLength(2);
+  });
+});
+
+describe('page fetchers and the bearer header', () => {
+  beforeEach(() => {
+    answer('get', '/api/v1/user/notification', (req) => pageOf(req, 1));
+    answer('get', '/api/v1/circle/post/all-cc/:category', (req) => pageOf(req, 1));
+    answer('get', '/api/v1/circle/post/all/:feeds/:community', (req) => pageOf(req, 1));
+  });
+
+  async function loadAll() {
+    const wrapper = wrapperFor();
+    const hooks = [
+      renderHook(() => useInfiniteNotif(), { wrapper }),
+      renderHook(() => useInfinitePostCategory('musik/../x'), { wrapper }),
+      renderHook(() => useInfinitePostCommunities('musik', 'band kota'), { wrapper }),
+    ];
+    for (const h of hooks) await waitFor(() => expect(h.result.current.data).toHaveLength(2));
+    return Object.fromEntries(seen.map((r) => [r.path, r.headers.authorization]));
+  }
+
+  it('sends the header with notifications always and with posts only while a token is held', async () => {
+    store.dispatch(logout());
+    expect(await loadAll()).toEqual({
+      '/api/v1/user/notification': 'Bearer null',
+      '/api/v1/circle/post/all-cc/musik%2F..%2Fx': undefined,
+      '/api/v1/circle/post/all/musik/band%20kota': undefined,
+    });
+    seen.length = 0;
+    store.dispatch(loginSuccess());
+    store.dispatch(setAccessToken('tk'));
+    expect(Object.values(await loadAll())).toEqual(['Bearer tk', 'Bearer tk', 'Bearer tk']);
+  });
+});

@@ -1,0 +1,114 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { Storage } from 'redux-persist';
+import { loginSuccess, logout, removeUser, setAccessToken } from '../../state/actions';
+import { createAppStore, store } from '../../state/store';
+import { renderScreen } from '../../testing/render';
+import { answer, seen, setupNetwork } from '../../testing/network';
+import { RestoreGate } from '../App';
+import { CustomHeader } from '../CustomHeader';
+import { linking } from '../linking';
+import { useBlink } from '../useBlink';
+
+setupNetwork();
+
+describe('deep links', () => {
+  it.each([
+    ['articles/article-detail/some-slug', ['Home', 'ArticleDetails'], { slug: 'some-slug' }],
+    ['articles/article-detail/a%20b', ['Home', 'ArticleDetails'], { slug: 'a b' }],
+    ['home', ['Home'], undefined],
+  ])('%s opens its route over Home', (path, routes, params) => {
+    const state = getStateFromPath(path, linking.config);
+    expect(state?.routes.map((r) => r.name)).toEqual(routes);
+    expect(state?.routes.at(-1)?.params).toEqual(params);
+  });
+});
+
+describe('the Live icon blink', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts white, alternates every 1500 ms, and leaves no timer behind', () => {
+    const { result, unmount } = renderHook(() => useBlink());
+    const seenColors = [result.current];
+    for (let i = 0; i < 4; i += 1) {
+      act(() => jest.advanceTimersByTime(1499));
+      expect(result.current).toBe(seenColors.at(-1));
+      act(() => jest.advanceTimersByTime(1));
+      seenColors.push(result.current);
+    }
+    expect(seenColors).toEqual(['white', 'red', 'white', 'red', 'white']);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the restore gate', () => {
+  it('draws nothing until the stored login state has been read', async () => {
+    let release: (v: string | null) => void = () => undefined;
+    const slow: Storage = {
+      getItem: () => new Promise<string | null>((r) => (release = r)),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const app = createAppStore(slow);
+    render(
+      <RestoreGate persistor={app.persistor}>
+        <Text>content</Text>
+      </RestoreGate>,
+    );
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => release(null));
+    expect(await screen.findByText('content')).toBeTruthy();
+    app.persistor.pause();
+  });
+});
+
+describe('the header bar', () => {
+  beforeEach(() => {
+    store.dispatch(logout());
+    store.dispatch(removeUser());
+    answer('get', '/api/v1/user/profile', { data: { image_user: 'http://127.0.0.1:4000/media/u.svg' } });
+  });
+
+  const profileRequests = () => seen.filter((r) => r.path === '/api/v1/user/profile');
+
+  it('shows the plain profile icon and fetches nothing without a token', async () => {
+    renderScreen('Home', () => <CustomHeader />);
+    expect(await screen.findByLabelText('Profile')).toBeTruthy();
+    expect(screen.queryByTestId('header-avatar')).toBeNull();
+    expect(screen.getByLabelText('Search')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(profileRequests()).toHaveLength(0);
+  });
+
+  it('shows the picture frame as soon as a token is held, fetches the profile, and drops both on logout', async () => {
+    renderScreen('Home', () => <CustomHeader />);
+    await screen.findByLabelText('Profile');
+    act(() => {
+      store.dispatch(loginSuccess());
+      store.dispatch(setAccessToken('tok-1'));
+    });
+    expect(screen.getByTestId('header-avatar')).toBeTruthy();
+    await waitFor(() => expect(profileRequests()).toHaveLength(1));
+    expect(profileRequests()[0].headers.authorization).toBe('Bearer tok-1');
+    await waitFor(() => expect(store.getState().profile.profile).toHaveProperty('data'));
+
+    act(() => {
+      store.dispatch(logout());
+      store.dispatch(removeUser());
+    });
+    expect(screen.queryByTestId('header-avatar')).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(profileRequests()).toHaveLength(1);
+  });
+
+  it('fetches the profile once when it first shows with a restored token', async () => {
+    store.dispatch(loginSuccess());
+    store.dispatch(setAccessToken('restored'));
+    renderScreen('Home', () => <CustomHeader />);
+    expect(screen.getByTestId('header-avatar')).toBeTruthy();
+    await waitFor(() => expect(profileRequests()).toHaveLength(1));
+  });
+});
