@@ -23,7 +23,8 @@ async function main() {
   const apiUrl = process.env.EXPO_PUBLIC_API_URL || api.url;
   const expo = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort)], {
     cwd: ROOT,
-    env: appEnv(apiUrl),
+    // Watch mode (reload on save) unless the caller runs in CI.
+    env: { ...appEnv(apiUrl), CI: process.env.CI ?? '' },
     stdio: 'inherit',
   });
   console.log(`\nStand-in service: ${api.url}`);
