@@ -40,7 +40,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
     // Request lines only: headers (and so tokens) are never logged.
-    logger: settings.log ? { level: 'info' } : false,
+    logger: settings.log
+      ? {
+          level: 'info',
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.replace(/\/verify\/[^/?#]+/, '/verify/<hidden>'),
+            }),
+          },
+        }
+      : false,
     forceCloseConnections: true,
   });
 
@@ -114,6 +124,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     port: address.port,
     close() {
       closed ??= (async () => {
+        // Long-polling clients would otherwise hold the process for the transport's 30 s close delay.
+        for (const socket of io.sockets.sockets.values()) {
+          const transport = socket.conn.transport as unknown as { closeTimeout?: number };
+          if (typeof transport.closeTimeout === 'number') transport.closeTimeout = 0;
+        }
         io.disconnectSockets(true);
         io.engine.close();
         await app.close();

@@ -1,10 +1,24 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
-// The service runs as CommonJS (tsx, jest); fall back to the working directory's server/ folder otherwise.
-const here = typeof __dirname === 'string' ? __dirname : path.resolve(process.cwd(), 'server', 'src');
+/**
+ * Root of the service folder (server/). Under CommonJS (tsx, jest) it is known from this file's folder;
+ * loaded as an ES module, it is looked for upwards from the working directory and the started script.
+ */
+function findServerRoot(): string {
+  if (typeof __dirname === 'string') return path.resolve(__dirname, '..');
+  const starts = [process.cwd(), process.argv[1] ? path.dirname(path.resolve(process.argv[1])) : process.cwd()];
+  for (const start of starts) {
+    for (let dir = start; ; dir = path.dirname(dir)) {
+      if (fs.existsSync(path.join(dir, 'server', 'media', 'clips'))) return path.join(dir, 'server');
+      if (path.basename(dir) === 'server' && fs.existsSync(path.join(dir, 'media', 'clips'))) return dir;
+      if (path.dirname(dir) === dir) break;
+    }
+  }
+  return path.resolve(process.cwd(), 'server');
+}
 
-/** Root of the service folder (server/). */
-export const SERVER_ROOT = path.resolve(here, '..');
+export const SERVER_ROOT = process.env.BRIVANA_SERVER_ROOT ? path.resolve(process.env.BRIVANA_SERVER_ROOT) : findServerRoot();
 /** Committed media files: clips, tile pictures. */
 export const MEDIA_DIR = path.join(SERVER_ROOT, 'media');
 export const DEFAULT_DB_FILE = path.join(SERVER_ROOT, 'data', 'brivana.sqlite');
