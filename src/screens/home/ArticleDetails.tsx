@@ -1,6 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { http } from '../../api/clients';
+import { asText, dataList, dataRecord, type Json } from '../../api/json';
+import { logError } from '../../api/log';
+import { api } from '../../api/paths';
+import { SvgShare } from '../../ui/icons';
+import { CachedImage } from '../../ui/images';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { ToastHost } from '../../ui/toast';
+import { WebDisplay } from '../../ui/WebDisplay';
+import { articleSlug } from './articleSlug';
+import { CardArticle } from './CardArticle';
+import { articleShareContent, shareWithToast } from './share';
 
-export function ArticleDetails({ route }: StackScreenProps<'ArticleDetails'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** One news article with its picture, credit, share button, HTML body and related articles. */
+export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleDetails'>) {
+  const slug = articleSlug(route.params);
+  const [detailBody, setDetailBody] = useState<Json>(undefined);
+  const [relatedBody, setRelatedBody] = useState<Json>(undefined);
+  const scroller = useRef<ScrollView>(null);
+
+  // Loads the article, then its related ones. A newer slug makes older answers stale: they are
+  // dropped, so quick taps end on the article tapped last. A failure keeps what was shown.
+  useEffect(() => {
+    if (slug === undefined) return undefined;
+    let current = true;
+    const fetchData = async () => {
+      try {
+        const detail = await http.get<Json>(api`/api/v1/news/${slug}`);
+        if (!current) return;
+        setDetailBody(detail.data);
+        const related = await http.get<Json>(api`/api/v1/news/relate/${slug}`);
+        if (!current) return;
+        setRelatedBody(related.data);
+      } catch (error) {
+        if (current) logError('Error:', error);
+      }
+    };
+    fetchData();
+    return () => {
+      current = false;
+    };
+  }, [slug]);
+
+  const article = dataRecord(detailBody);
+  const related = dataList(relatedBody);
+
+  const handleShare = () => shareWithToast(articleShareContent(article.title_article, slug));
+
+  const openRelated = (next: unknown) => {
+    navigation.navigate('ArticleDetails', { slug: asText(next) });
+    scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
+  };
+
+  // Nothing names an article: an empty page, and nothing is asked of the service.
+  if (slug === undefined) return <View style={styles.screen} testID="article-empty" />;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView ref={scroller} style={styles.screen} contentContainerStyle={styles.content}>
+        <CachedImage uri={asText(article.image_article)} style={styles.picture} />
+        <View style={styles.block}>
+          <StyledText style={styles.small}>{`Foto/Ilustrasi: ${asText(article.source_image)}`}</StyledText>
+          <StyledText style={styles.title} accessibilityRole="header">
+            {asText(article.title_article)}
+          </StyledText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={handleShare} style={styles.share} hitSlop={8}>
+            <SvgShare />
+          </Pressable>
+          <StyledText style={styles.small}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
+          <View style={styles.body}>
+            <WebDisplay item={asText(article.content_article)} />
+          </View>
+        </View>
+        <StyledText style={styles.heading}>Other Article</StyledText>
+        <FlatList
+          horizontal
+          data={related}
+          keyExtractor={(item, index) => asText(item.id_article) || `row-${index}`}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={asText(item.title_article) || 'Article'}
+              onPress={() => openRelated(item.slug_article)}
+            >
+              <CardArticle item={item} />
+            </Pressable>
+          )}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.related}
+        />
+      </ScrollView>
+      <ToastHost />
+    </View>
+  );
 }
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  picture: { width: '100%', height: 249 },
+  block: { marginHorizontal: 8, alignItems: 'stretch' },
+  small: { color: colors.text, fontSize: 8, textAlign: 'center', marginTop: 8 },
+  title: { color: colors.text, fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 8 },
+  share: { alignSelf: 'center', marginTop: 10 },
+  body: { marginTop: 8 },
+  heading: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginHorizontal: 8, marginTop: 16, marginBottom: 10 },
+  related: { paddingHorizontal: 8 },
+  gap: { width: 10 },
+});

@@ -1,6 +1,153 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { http } from '../../api/clients';
+import { asText, dataList, type Json, type JsonRecord } from '../../api/json';
+import { useInfiniteArticles } from '../../api/loaders';
+import { logError } from '../../api/log';
+import { api } from '../../api/paths';
+import { CachedImage } from '../../ui/images';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { BannerSlider } from './BannerSlider';
+import { shouldLoadMore } from './loadMore';
 
-export function Articles({ route }: StackScreenProps<'Articles'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+type CategoryId = string | number;
+
+/** The category list as drop-down options, in the service's order; unusable entries are skipped. */
+export function categoryOptions(body: unknown): ItemType<CategoryId>[] {
+  return dataList(body).flatMap((category) => {
+    const value = category.id_category_article;
+    if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return [];
+    return [{ label: asText(category.name_category_article), value }];
+  });
 }
+
+function ArticleRow({ article, onOpen }: { article: JsonRecord; onOpen: () => void }) {
+  const title = asText(article.title_article);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Article'} onPress={onOpen} style={styles.row}>
+      <View style={styles.half}>
+        <CachedImage uri={asText(article.image_article)} style={styles.picture} />
+      </View>
+      <View style={[styles.half, styles.texts]}>
+        <StyledText style={styles.title}>{title}</StyledText>
+        <StyledText style={styles.byline}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The news articles of one category, page by page, under a category picker and a banner slider. */
+export function Articles({ navigation }: StackScreenProps<'Articles'>) {
+  const [categoryId, setCategoryId] = useState<CategoryId | null>(0);
+  const [open, setOpen] = useState(false);
+  const [options, setOptions] = useState<ItemType<CategoryId>[]>([]);
+  const [bannerBody, setBannerBody] = useState<Json>(undefined);
+
+  // Categories and banners are fetched on first show and again with each category change.
+  useEffect(() => {
+    let alive = true;
+    const fetchCategory = async () => {
+      try {
+        const response = await http.get<Json>(api`/api/v1/categories`);
+        if (alive) setOptions(categoryOptions(response.data));
+      } catch (error) {
+        logError('Error fetching data:', error);
+      }
+    };
+    const fetchBanner = async () => {
+      try {
+        const response = await http.get<Json>(api`/api/v1/banner/article`);
+        if (alive) setBannerBody(response.data);
+      } catch (error) {
+        logError('', error);
+      }
+    };
+    fetchCategory();
+    fetchBanner();
+    return () => {
+      alive = false;
+    };
+  }, [categoryId]);
+
+  const { data, hasNextPage, fetchNextPage, isFetching, isPlaceholderData } = useInfiniteArticles({
+    category_article_id: categoryId ?? 0,
+  });
+
+  // One page per end report: a report that comes while a page is on its way is ignored, also one
+  // that comes before the list has redrawn with the loading flag.
+  const asking = useRef(false);
+  const onEndReached = useCallback(() => {
+    if (asking.current || !shouldLoadMore({ hasNextPage, isFetching, isPlaceholderData })) return;
+    asking.current = true;
+    fetchNextPage({ cancelRefetch: false }).finally(() => {
+      asking.current = false;
+    });
+  }, [fetchNextPage, hasNextPage, isFetching, isPlaceholderData]);
+
+  // The same list while the body stays the same, so the slider keeps its place across redraws.
+  const banners = useMemo(() => dataList(bannerBody), [bannerBody]);
+  const selected = options.find((option) => option.value === categoryId);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.picker}>
+        <DropDownPicker<CategoryId>
+          open={open}
+          value={categoryId}
+          items={options}
+          setOpen={setOpen}
+          setValue={setCategoryId}
+          setItems={setOptions}
+          placeholder="News Today"
+          listMode="SCROLLVIEW"
+          theme="DARK"
+          style={styles.field}
+          textStyle={styles.fieldText}
+          placeholderStyle={styles.fieldText}
+          dropDownContainerStyle={styles.list}
+          props={{ accessibilityRole: 'button', accessibilityLabel: `Category: ${selected?.label ?? 'News Today'}` }}
+          itemProps={{ accessibilityRole: 'button' }}
+        />
+      </View>
+      <BannerSlider banners={banners} onRead={(banner) => navigation.navigate('ArticleDetails', { slug: asText(banner.path_screen) })} />
+      <FlatList
+        testID="article-list"
+        style={styles.list}
+        data={data}
+        keyExtractor={(article, index) => asText(article.id_article) || `row-${index}`}
+        renderItem={({ item }) => (
+          <ArticleRow article={item} onOpen={() => navigation.navigate('ArticleDetails', { slug: asText(item.slug_article) })} />
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  field: {
+    backgroundColor: colors.background,
+    borderWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.text,
+    borderRadius: 0,
+  },
+  fieldText: { color: colors.text },
+  list: { backgroundColor: colors.background },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  half: { flex: 1 },
+  picture: { width: '100%', height: 103, borderRadius: 4 },
+  texts: { justifyContent: 'flex-start' },
+  title: { color: colors.text, fontSize: 12 },
+  byline: { color: colors.text, fontSize: 8, marginTop: 6 },
+});

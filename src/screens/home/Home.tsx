@@ -1,6 +1,139 @@
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { SvgArticles, SvgEvents, SvgSpecialLive, SvgVideos } from '../../ui/icons';
+import { customFont, StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { BannerHome } from './BannerHome';
+import { HomeCircle } from './HomeCircle';
+import { HomeEvents } from './HomeEvents';
+import { HomeNewsToday } from './HomeNewsToday';
+import { HomeProgram } from './HomeProgram';
+import { MenuItem, type MenuEntry } from './MenuItem';
+import type { HomeNavigation } from './navigation';
+import { WhatsNew } from './WhatsNew';
 
-export function Home({ route }: TabScreenProps<'HomeStackGroup'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+type SectionType = 'banner' | 'menu' | 'circle' | 'whatsNew' | 'events' | 'newsToday' | 'programs';
+
+type Section = { key: string; type: SectionType; title: string; items?: MenuEntry[] };
+
+const MENU: MenuEntry[] = [
+  { iconUrl: SvgArticles, label: 'Articles', title: 'Articles' },
+  { iconUrl: SvgEvents, label: 'Events', title: 'Events' },
+  { iconUrl: SvgVideos, label: 'Video', title: 'Videos' },
+  { iconUrl: SvgSpecialLive, label: 'Special Live', title: 'SpecialLive' },
+];
+
+export const SECTIONS: Section[] = [
+  { key: '1', type: 'banner', title: 'Banner' },
+  { key: '2', type: 'menu', title: 'Menu', items: MENU },
+  { key: '3', type: 'circle', title: 'Circle' },
+  { key: '4', type: 'whatsNew', title: "What's New" },
+  { key: '5', type: 'events', title: 'Events' },
+  { key: '6', type: 'newsToday', title: 'News Today' },
+  { key: '7', type: 'programs', title: 'Programs' },
+];
+
+/** Where each heading's "See all" leads; `Circle` is a tab, the others stack routes. */
+function seeAll(type: SectionType, navigation: HomeNavigation): (() => void) | undefined {
+  switch (type) {
+    case 'circle':
+      return () => navigation.navigate('Circle');
+    case 'whatsNew':
+      return () => navigation.navigate('Videos');
+    case 'events':
+      return () => navigation.navigate('Events');
+    case 'newsToday':
+      return () => navigation.navigate('Articles');
+    case 'programs':
+      return () => navigation.navigate('Programs');
+    default:
+      return undefined;
+  }
 }
+
+function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <StyledText style={[customFont, styles.headingText]} accessibilityRole="header">
+        {title}
+      </StyledText>
+      {onSeeAll ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`See all ${title}`} onPress={onSeeAll} hitSlop={8}>
+          <StyledText style={styles.seeAll}>See all</StyledText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function body(section: Section, navigation: HomeNavigation): ReactElement | null {
+  switch (section.type) {
+    case 'banner':
+      return <BannerHome />;
+    case 'menu':
+      return (
+        <View style={styles.menu}>
+          {(section.items ?? []).map((entry) => (
+            <MenuItem key={entry.title} {...entry} />
+          ))}
+        </View>
+      );
+    case 'circle':
+      return <HomeCircle navigation={navigation} />;
+    case 'whatsNew':
+      return <WhatsNew />;
+    case 'events':
+      return <HomeEvents />;
+    case 'newsToday':
+      return <HomeNewsToday />;
+    case 'programs':
+      return <HomeProgram />;
+    default:
+      return null;
+  }
+}
+
+/** The front page: banners, shortcuts, communities and four content strips, in one list. */
+export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
+  const renderSection = ({ item }: { item: Section }) => {
+    const content = body(item, navigation);
+    if (!content) return null;
+    const withHeading = item.type !== 'banner' && item.type !== 'menu';
+    return (
+      <View style={styles.section}>
+        {withHeading ? <Heading title={item.title} onSeeAll={seeAll(item.type, navigation)} /> : null}
+        {content}
+      </View>
+    );
+  };
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={SECTIONS}
+      keyExtractor={(section) => section.key}
+      renderItem={renderSection}
+      // Seven sections: draw them all at once, so every strip asks for its list when the tab is built.
+      initialNumToRender={SECTIONS.length}
+      windowSize={SECTIONS.length * 2 + 1}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingTop: 12, paddingBottom: 24 },
+  section: { marginBottom: 20 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  headingText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  seeAll: { color: '#D0A148', fontSize: 11 },
+  menu: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 30 },
+});

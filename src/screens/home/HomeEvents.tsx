@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { asText, dataList } from '../../api/json';
+import { api } from '../../api/paths';
+import { useRequest } from '../../api/useRequest';
+import { CachedImage } from '../../ui/images';
+import { useHomeNavigation } from './navigation';
+import { Strip } from './Strip';
+
+/** The events; a tap opens the event with its whole record. */
+export function HomeEvents() {
+  const navigation = useHomeNavigation();
+  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/event/all` });
+  return (
+    <Strip
+      items={dataList(body)}
+      idField="id_event"
+      renderItem={(event) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={asText(event.name_event) || 'Event'}
+          onPress={() => navigation.navigate('EventDetails', { item: event })}
+        >
+          <CachedImage uri={asText(event.image_event)} style={styles.picture} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ picture: { width: 160, height: 203, borderRadius: 10 } });

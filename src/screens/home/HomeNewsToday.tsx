@@ -1,0 +1,28 @@
+import { Pressable } from 'react-native';
+import { asText, dataList } from '../../api/json';
+import { api } from '../../api/paths';
+import { useRequest } from '../../api/useRequest';
+import { CardArticle } from './CardArticle';
+import { useHomeNavigation } from './navigation';
+import { Strip } from './Strip';
+
+/** Today's articles as cards; a tap opens the article by its slug. */
+export function HomeNewsToday() {
+  const navigation = useHomeNavigation();
+  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/news/all` });
+  return (
+    <Strip
+      items={dataList(body)}
+      idField="id_article"
+      renderItem={(article) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={asText(article.title_article) || 'Article'}
+          onPress={() => navigation.navigate('ArticleDetails', { slug: asText(article.slug_article) })}
+        >
+          <CardArticle item={article} />
+        </Pressable>
+      )}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { asText, dataList } from '../../api/json';
+import { api } from '../../api/paths';
+import { useRequest } from '../../api/useRequest';
+import { CachedImage } from '../../ui/images';
+import { useHomeNavigation } from './navigation';
+import { Strip } from './Strip';
+
+/** The programmes' posters; a tap opens the programme by its slug. */
+export function HomeProgram() {
+  const navigation = useHomeNavigation();
+  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/program/all` });
+  return (
+    <Strip
+      items={dataList(body)}
+      idField="id_program"
+      renderItem={(program) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={asText(program.title_program) || 'Program'}
+          onPress={() => navigation.navigate('ProgramDetails', { slug: asText(program.slug_program) })}
+        >
+          <CachedImage uri={asText(program.image_program)} style={styles.picture} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ picture: { width: 121, height: 143, borderRadius: 10 } });

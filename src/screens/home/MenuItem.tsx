@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { IconProps } from '../../ui/icons';
+import { StyledText } from '../../ui/StyledText';
+import { useHomeNavigation } from './navigation';
+
+export type MenuRoute = 'Articles' | 'Events' | 'Videos' | 'SpecialLive';
+
+export type MenuEntry = { iconUrl: ComponentType<IconProps>; label: string; title: MenuRoute };
+
+/** One shortcut of the home menu: its icon over its label; a tap opens the named route. */
+export function MenuItem({ iconUrl: Icon, label, title }: MenuEntry) {
+  const navigation = useHomeNavigation();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => navigation.navigate(title)} style={styles.item}>
+      <View style={styles.icon}>
+        <Icon />
+      </View>
+      <StyledText style={styles.label}>{label}</StyledText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center' },
+  icon: { width: 21, height: 17, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  label: { color: '#FFFFFF', fontSize: 8 },
+});

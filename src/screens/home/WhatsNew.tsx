@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { dataList, asText } from '../../api/json';
+import { api } from '../../api/paths';
+import { useRequest } from '../../api/useRequest';
+import { CachedImage } from '../../ui/images';
+import { useHomeNavigation } from './navigation';
+import { Strip } from './Strip';
+
+/** The newest videos; a tap opens the video with its whole record. */
+export function WhatsNew() {
+  const navigation = useHomeNavigation();
+  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/whatsnew/all` });
+  return (
+    <Strip
+      items={dataList(body)}
+      idField="id_video"
+      renderItem={(video) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={asText(video.title_video) || 'Video'}
+          onPress={() => navigation.navigate('VideoDetails', { item: video })}
+        >
+          <CachedImage uri={asText(video.thumbnail_cover)} style={styles.picture} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ picture: { width: 161, height: 95, borderRadius: 10 } });
