@@ -102,7 +102,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   registerCircle(app, ctx);
   registerPosts(app, ctx);
 
-  const io = attachChat(app.server, db, settings.corsOrigins);
+  const io = attachChat(app.server, db, settings.corsOrigins, () => base);
 
   try {
     await app.listen({ host: settings.host, port: settings.port });

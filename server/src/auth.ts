@@ -49,9 +49,18 @@ export function bearerToken(req: FastifyRequest): string | null {
 /** Id of the user whose valid token came with the request, or null for a visitor. */
 export function currentUserId(db: DB, req: FastifyRequest): number | null {
   const token = bearerToken(req);
-  if (!token || token.length > 200) return null;
+  if (!token) return null;
+  return userIdForToken(db, token);
+}
+
+/** Tokens are valid for this long after the login that issued them. */
+export const SESSION_DAYS = 30;
+
+export function userIdForToken(db: DB, token: string): number | null {
+  if (token.length > 200) return null;
+  const oldest = new Date(Date.now() - SESSION_DAYS * 86400_000).toISOString();
   const row = db
-    .prepare('SELECT s.user_id AS id FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
-    .get(sha256(token)) as { id: number } | undefined;
+    .prepare('SELECT s.user_id AS id FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.created_at >= ?')
+    .get(sha256(token), oldest) as { id: number } | undefined;
   return row ? row.id : null;
 }

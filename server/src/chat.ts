@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { DB } from './db/schema.js';
+import { userIdForToken } from './auth.js';
 import { CHAT_HISTORY_SIZE, MAX_CHAT_MESSAGE, isAllowedOrigin } from './config.js';
 
 /** The writer as the room sees it. */
@@ -21,7 +22,13 @@ const text = (value: unknown, max: number) => (typeof value === 'string' ? value
 function writerFrom(profile: unknown): ChatProfile | null {
   if (!profile || typeof profile !== 'object' || Array.isArray(profile)) return null;
   const p = profile as Record<string, unknown>;
-  return { first_name: text(p.first_name, 60), last_name: text(p.last_name, 60), image_user: text(p.image_user, 500) };
+  const picture = text(p.image_user, 500);
+  return {
+    first_name: text(p.first_name, 60),
+    last_name: text(p.last_name, 60),
+    // Other readers load this address as a picture: web addresses only.
+    image_user: /^https?:\/\//i.test(picture) ? picture : '',
+  };
 }
 
 function roomName(room: unknown): string | null {
@@ -34,7 +41,7 @@ interface SocketState {
   writer: ChatProfile | null;
 }
 
-export function attachChat(server: HttpServer, db: DB, corsOrigins: string[]): Server {
+export function attachChat(server: HttpServer, db: DB, corsOrigins: string[], publicBase: () => string): Server {
   const io = new Server(server, {
     cors: {
       origin: (origin, callback) => callback(null, isAllowedOrigin(origin, corsOrigins)),
@@ -50,8 +57,16 @@ export function attachChat(server: HttpServer, db: DB, corsOrigins: string[]): S
      ORDER BY id ASC`,
   );
 
+  const accountWriter = db.prepare('SELECT first_name, last_name, image_user FROM users WHERE id = ?');
+  const absolute = (address: string) => (address.startsWith('/') ? publicBase() + address : address);
+
   io.on('connection', (socket: Socket) => {
     const state: SocketState = { writer: null };
+    // A client that sends its bearer token in the handshake (auth.token) writes as its account,
+    // whatever profile it sends with a join.
+    const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+    const token = typeof auth?.token === 'string' ? auth.token : '';
+    const accountId = token && token !== 'undefined' && token !== 'null' ? userIdForToken(db, token) : null;
     const refuse = (msg: string) => socket.emit('chat_error', { msg });
 
     // join_room(room, profile): enter the room, remember who writes, send the recent history oldest first.
@@ -59,7 +74,12 @@ export function attachChat(server: HttpServer, db: DB, corsOrigins: string[]): S
       const name = roomName(room);
       if (name === null) return refuse('Unknown room');
       void socket.join(name);
-      state.writer = writerFrom(profile);
+      if (accountId !== null) {
+        const row = accountWriter.get(accountId) as ChatProfile;
+        state.writer = { ...row, image_user: absolute(row.image_user) };
+      } else {
+        state.writer = writerFrom(profile);
+      }
       const rows = recent.all(name, CHAT_HISTORY_SIZE) as { message: string; first_name: string; last_name: string; image_user: string }[];
       const history: ChatMessage[] = rows.map((r) => ({
         message: r.message,

@@ -103,6 +103,23 @@ describe('live chat', () => {
     assert.equal(typeof (await refusal).msg, 'string');
   });
 
+  test('a socket that sends its token in the handshake writes as its account; picture addresses must be web addresses', async () => {
+    const token = await server.login();
+    const account = (await server.call('GET', '/api/v1/user/profile', { token })).body.data;
+    const socket = connect(server.url, { transports: ['websocket'], reconnection: false, forceNew: true, auth: { token } });
+    sockets.push(socket);
+    await join(socket, { first_name: 'Impostor', last_name: 'X', image_user: '' });
+    const own = next<ChatMessage>(socket, 'receive_message');
+    socket.emit('send_message', { room: 1, message: 'dari akun' });
+    assert.deepEqual((await own).profile, { first_name: account.first_name, last_name: account.last_name, image_user: account.image_user });
+
+    const plain = open();
+    await join(plain, { ...sari, image_user: 'javascript:alert(1)' });
+    const echoed = next<ChatMessage>(plain, 'receive_message');
+    plain.emit('send_message', { room: 1, message: 'gambar aneh' });
+    assert.equal((await echoed).profile.image_user, '');
+  });
+
   test('the history survives a restart', async () => {
     const socket = open();
     await join(socket, sari);

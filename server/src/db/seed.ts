@@ -489,11 +489,18 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
       }
       if (author !== demoId && rnd() < 0.3) insertLike.run(demoId, postId);
     };
+    const demoMemberOf = new Set(
+      (db.prepare('SELECT circle_id FROM memberships WHERE user_id = ? AND status = 1').all(demoId) as { circle_id: number }[]).map(
+        (m) => m.circle_id,
+      ),
+    );
+    const ensureMember = db.prepare('INSERT OR IGNORE INTO memberships (user_id, circle_id, status) VALUES (?, ?, 1)');
     circles.forEach((c, i) => {
-      // The first community holds more than one page of posts.
+      // The first community holds more than one page of posts; only members write in a community.
       const count = i === 0 ? 14 : 3 + (i % 4);
       for (let k = 0; k < count; k += 1) {
-        const author = k % 4 === 1 ? demoId : people[(k + i) % people.length];
+        const author = k % 4 === 1 && demoMemberOf.has(c.id) ? demoId : people[(k + i) % people.length];
+        if (author !== demoId) ensureMember.run(author, c.id);
         addPost(c.categoryId, c.id, author, 2 + k * 9 + i * 3);
       }
     });
