@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { http } from '../../api/clients';
 import { asText, dataList, dataRecord, type Json } from '../../api/json';
@@ -14,6 +14,7 @@ import { WebDisplay } from '../../ui/WebDisplay';
 import { articleSlug } from './articleSlug';
 import { CardArticle } from './CardArticle';
 import { articleShareContent, shareWithToast } from './share';
+import { Strip } from './Strip';
 
 /** One news article with its picture, credit, share button, HTML body and related articles. */
 export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleDetails'>) {
@@ -76,11 +77,10 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
           </View>
         </View>
         <StyledText style={styles.heading}>Other Article</StyledText>
-        <FlatList
-          horizontal
-          data={related}
-          keyExtractor={(item, index) => asText(item.id_article) || `row-${index}`}
-          renderItem={({ item }) => (
+        <Strip
+          items={related}
+          idField="id_article"
+          renderItem={(item) => (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={asText(item.title_article) || 'Article'}
@@ -89,18 +89,11 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
               <CardArticle item={item} />
             </Pressable>
           )}
-          ItemSeparatorComponent={Gap}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.related}
         />
       </ScrollView>
       <ToastHost />
     </View>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -113,6 +106,4 @@ const styles = StyleSheet.create({
   share: { alignSelf: 'center', marginTop: 10 },
   body: { marginTop: 8 },
   heading: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginHorizontal: 8, marginTop: 16, marginBottom: 10 },
-  related: { paddingHorizontal: 8 },
-  gap: { width: 10 },
 });

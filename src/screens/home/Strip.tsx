@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { asText, type JsonRecord } from '../../api/json';
 
 type StripProps = {
@@ -10,27 +10,28 @@ type StripProps = {
   fast?: boolean;
 };
 
-/** A horizontal row of records, 10 points apart, without a scroll indicator. */
+/**
+ * A horizontal row of records, 10 points apart, without a scroll indicator. The service sends
+ * short lists for these rows, so every element is drawn.
+ */
 export function Strip({ items, idField, renderItem, fast }: StripProps) {
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      data={items}
-      keyExtractor={(item, index) => asText(item[idField]) || `row-${index}`}
-      renderItem={({ item }) => renderItem(item)}
-      ItemSeparatorComponent={Gap}
       showsHorizontalScrollIndicator={false}
       decelerationRate={fast ? 'fast' : 'normal'}
       contentContainerStyle={styles.content}
-    />
+    >
+      {items.map((item, index) => (
+        <View key={`${asText(item[idField]) || 'row'}-${index}`} style={index > 0 ? styles.gap : undefined}>
+          {renderItem(item)}
+        </View>
+      ))}
+    </ScrollView>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
-  gap: { width: 10 },
+  gap: { marginLeft: 10 },
 });

@@ -1,4 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
+import type { ShareAction } from 'react-native';
 import { linking } from '../../../app/linking';
 import { SITE_URL } from '../../../api/config';
 import { articleSlug } from '../articleSlug';
@@ -102,7 +103,7 @@ describe('the share content', () => {
     expect(articleShareContent(title, slug)).toBeNull();
   });
 
-  it.each([
+  it.each<[ShareAction | undefined, boolean]>([
     [{ action: 'sharedAction' }, true],
     [{ action: 'dismissedAction' }, false],
     [undefined, true], // a browser's share dialog resolves with nothing once shared
