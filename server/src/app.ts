@@ -69,6 +69,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     }
   });
 
+  // Other body types: an empty body (a POST without data) counts as none, anything else is refused.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    done(new HttpError(415, { data: CLIENT_ERROR_TEXT[415], msg: CLIENT_ERROR_TEXT[415] }), undefined);
+  });
+
   await app.register(cors, {
     origin: (origin, cb) => cb(null, isAllowedOrigin(origin, settings.corsOrigins)),
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],

@@ -128,7 +128,12 @@ describe('per-user fields', () => {
   test('likes toggle and status_like follows the token', async () => {
     const post = (await feed('/api/v1/circle/post/all-cc/sport?page_num=1', other)).data.find((p: { status_like: number }) => p.status_like === 0);
     const path = `/api/v1/circle/post/detail/${post.slug_post_circle}`;
-    const like = await server.call('POST', `/api/v1/circle/post/like/${post.slug_post_circle}`, { token: other });
+    // An action without data may come with any content type and an empty body.
+    const like = await server.call('POST', `/api/v1/circle/post/like/${post.slug_post_circle}`, {
+      token: other,
+      raw: '',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(like.status, 200);
     assert.ok(like.body.data, 'a like answers a body');
     const liked = (await feed(path, other)).data;
