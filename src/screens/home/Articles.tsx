@@ -103,6 +103,7 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
           setItems={setOptions}
           placeholder="News Today"
           listMode="SCROLLVIEW"
+          dropDownDirection="BOTTOM"
           theme="DARK"
           style={styles.field}
           textStyle={styles.fieldText}

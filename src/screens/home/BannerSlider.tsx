@@ -37,7 +37,7 @@ class SliderMotion {
     this.moving = true;
     this.position = Math.min(this.count, Math.max(0, target));
     this.onShow(this.position % this.count);
-    Animated.timing(this.offset, { toValue: -this.position * this.width, duration: CHANGE_MS, useNativeDriver: false }).start(
+    Animated.timing(this.offset, { toValue: -this.position * this.width, duration: CHANGE_MS, useNativeDriver: false, isInteraction: false }).start(
       ({ finished }) => {
         if (!finished) return;
         this.moving = false;
