@@ -1,6 +1,127 @@
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asRecord, asText, type JsonRecord } from '../../api/json';
+import { selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
+import { updateProfile } from '../../state/profile';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { showToast, ToastHost } from '../../ui/toast';
+import { FormInput, formStyles, Rule, UserBlock } from './parts';
+import { useAlive } from './requests';
+import { availableChips, formFromProfile, likeCategory, likedChips, removeCategory } from './rules';
 
-export function EditProfile({ route }: StackScreenProps<'EditProfile'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** The editable text fields, in the order shown; each label is also its placeholder. */
+const TEXT_FIELDS: { label: string; field: string; multiline?: boolean }[] = [
+  { label: 'Bio', field: 'bio_user', multiline: true },
+  { label: 'Username', field: 'username' },
+  { label: 'First Name', field: 'first_name' },
+  { label: 'Last Name', field: 'last_name' },
+  { label: 'Birth Date', field: 'birth_date' },
+  { label: 'Address', field: 'address' },
+];
+
+/** The profile editor: six text fields and the liked categories, saved as one whole record. */
+export function EditProfile(_props: StackScreenProps<'EditProfile'>) {
+  const dispatch = useAppDispatch();
+  const alive = useAlive();
+  const profile = useAppSelector(selectProfile);
+  // The form remembers which stored profile it was made from: each new stored profile replaces
+  // it whole (fields the editor does not show included), dropping edits not yet saved.
+  const [draft, setDraft] = useState(() => ({ source: profile, form: formFromProfile(profile) }));
+  const form = draft.source === profile ? draft.form : formFromProfile(profile);
+  const setForm = (change: (current: JsonRecord) => JsonRecord) =>
+    setDraft((d) => ({ source: profile, form: change(d.source === profile ? d.form : formFromProfile(profile)) }));
+
+  const liked = useMemo(() => likedChips(form), [form]);
+  const available = useMemo(() => availableChips(form), [form]);
+
+  const handleInputChange = (field: string, text: string) => setForm((f) => ({ ...f, [field]: text }));
+  const handleCategoryClick = (name: string) => setForm((f) => likeCategory(f, name));
+  const handleRemoveCategory = (name: string) => setForm((f) => removeCategory(f, name));
+
+  const handleSaveProfile = async () => {
+    const ok = await dispatch(updateProfile(form));
+    if (!alive.current) return;
+    if (ok) showToast('success', 'Success Update your profile');
+    else showToast('error', 'Error update your profile');
+  };
+
+  return (
+    <View style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <UserBlock user={asRecord(asRecord(profile).data)} />
+          <Rule />
+
+          {TEXT_FIELDS.map(({ label, field, multiline }) => (
+            <View key={field} style={styles.field}>
+              <StyledText style={styles.label}>{label}</StyledText>
+              <FormInput
+                accessibilityLabel={label}
+                placeholder={label}
+                value={asText(form[field])}
+                onChangeText={(text) => handleInputChange(field, text)}
+                multiline={multiline}
+                autoCapitalize={field === 'first_name' || field === 'last_name' ? 'words' : 'none'}
+              />
+            </View>
+          ))}
+
+          <StyledText style={styles.label}>Liked Category</StyledText>
+          <View style={styles.chipBox}>
+            <View style={styles.chips} testID="available-chips">
+              {available.map((name) => (
+                <Pressable
+                  key={name}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  onPress={() => handleCategoryClick(name)}
+                  style={styles.chip}
+                >
+                  <StyledText style={styles.chipText}>{name}</StyledText>
+                </Pressable>
+              ))}
+            </View>
+            <View style={[styles.chips, liked.length > 0 && styles.likedGroup]} testID="liked-chips">
+              {liked.map((name, index) => (
+                <View key={`${name}-${index}`} style={[styles.chip, styles.likedChip]}>
+                  <StyledText style={styles.chipText}>{name}</StyledText>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove ${name}`}
+                    hitSlop={8}
+                    onPress={() => handleRemoveCategory(name)}
+                    style={styles.remove}
+                  >
+                    <StyledText style={styles.chipText}>x</StyledText>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          </View>
+
+          <Pressable accessibilityRole="button" accessibilityLabel="Save" style={[formStyles.button, styles.save]} onPress={() => void handleSaveProfile()}>
+            <StyledText style={formStyles.buttonText}>Save</StyledText>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ToastHost />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 40 },
+  field: { marginBottom: 14 },
+  label: { color: colors.text, fontSize: 13, marginBottom: 6 },
+  chipBox: { borderWidth: 1, borderColor: '#3A3A3A', borderRadius: 8, padding: 10, backgroundColor: colors.card },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  likedGroup: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: '#3A3A3A' },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.muted, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  likedChip: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.text, fontSize: 12 },
+  remove: { marginLeft: 8 },
+  save: { alignSelf: 'center', paddingHorizontal: 48 },
+});

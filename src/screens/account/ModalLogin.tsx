@@ -1,6 +1,137 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { apiClient } from '../../api/clients';
+import { asText, dataRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { loginSuccess, setAccessToken } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import { SvgBrivana, SvgClose } from '../../ui/icons';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { FormInput, formStyles, ModalSheet } from './parts';
+import { failureBody, LOGIN_PATH, useAlive } from './requests';
+import { EMAIL_ERROR, emailErrorAfterTyping, looksLikeEmail } from './rules';
 
-export function ModalLogin({ route }: StackScreenProps<'ModalLogin'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** The login form, shown as a modal sheet; a successful login stores the token and closes it. */
+export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
+  const dispatch = useAppDispatch();
+  const alive = useAlive();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState('');
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const handleEmailChange = (text: string) => {
+    setEmail(text);
+    setEmailError((previous) => emailErrorAfterTyping(previous, text));
+  };
+
+  const handleLogin = async () => {
+    if (!looksLikeEmail(email)) {
+      setEmailError(EMAIL_ERROR);
+      return;
+    }
+    try {
+      const response = await apiClient.post(LOGIN_PATH, { email, password });
+      if (!alive.current) return;
+      const token = asText(dataRecord(response.data).access_token);
+      if (token === '') {
+        // An answer without a token cannot log anybody in; the form stays as it is.
+        console.log('Error:', 'login answer without an access token');
+        return;
+      }
+      dispatch(loginSuccess());
+      dispatch(setAccessToken(token));
+      close();
+    } catch (error) {
+      logError('Error:', error);
+      const body = failureBody(error);
+      if (body && alive.current) showToast('error', asText(body.msg) || 'Login failed');
+    } finally {
+      // The password is not kept once the request is over.
+      if (alive.current) setPassword('');
+    }
+  };
+
+  return (
+    <ModalSheet>
+      <View style={styles.topBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close}>
+          <SvgClose />
+        </Pressable>
+      </View>
+      <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Brivana">
+        <SvgBrivana />
+      </View>
+
+      <StyledText style={styles.label}>Email</StyledText>
+      <FormInput
+        accessibilityLabel="Email"
+        placeholder="Masukkan email"
+        value={email}
+        onChangeText={handleEmailChange}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+        inputMode="email"
+      />
+      {emailError !== '' ? (
+        <StyledText style={styles.error} accessibilityRole="alert">
+          {emailError}
+        </StyledText>
+      ) : null}
+
+      <StyledText style={[styles.label, styles.spaced]}>Password</StyledText>
+      <FormInput
+        accessibilityLabel="Password"
+        placeholder="Masukkan password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        onSubmitEditing={() => void handleLogin()}
+      />
+
+      <Pressable accessibilityRole="button" accessibilityLabel="Login" style={styles.button} onPress={() => void handleLogin()}>
+        <StyledText style={styles.buttonText}>Login</StyledText>
+      </Pressable>
+
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Forget Password?"
+        style={styles.forget}
+        onPress={() => navigation.navigate('ModalForgetPassword')}
+      >
+        <StyledText style={styles.linkText}>Forget Password?</StyledText>
+      </Pressable>
+
+      <View style={styles.footer}>
+        <StyledText style={styles.footerText}>{"Don't have an account? "}</StyledText>
+        <Pressable accessibilityRole="link" accessibilityLabel="Sign Up" hitSlop={8} onPress={() => navigation.navigate('ModalRegister')}>
+          <StyledText style={styles.signUp}>Sign Up</StyledText>
+        </Pressable>
+      </View>
+    </ModalSheet>
+  );
 }
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end' },
+  logo: { alignSelf: 'center', marginTop: 12, marginBottom: 28 },
+  label: { color: colors.text, fontSize: 14, marginBottom: 6 },
+  spaced: { marginTop: 16 },
+  error: { color: colors.red, fontSize: 12, marginTop: 6 },
+  button: formStyles.button,
+  buttonText: formStyles.buttonText,
+  forget: { alignSelf: 'center', marginTop: 18 },
+  linkText: { color: colors.text, fontSize: 13 },
+  footer: formStyles.footer,
+  footerText: formStyles.footerText,
+  signUp: formStyles.blueLink,
+});

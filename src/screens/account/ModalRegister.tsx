@@ -1,6 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { apiClient } from '../../api/clients';
+import { asText } from '../../api/json';
+import { logError } from '../../api/log';
+import { SvgBack } from '../../ui/icons';
+import { StyledText } from '../../ui/StyledText';
+import { showToast } from '../../ui/toast';
+import { FormInput, formStyles, ModalSheet } from './parts';
+import { failureBody, REGISTER_PATH, useAlive } from './requests';
 
-export function ModalRegister({ route }: StackScreenProps<'ModalRegister'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** After a successful registration the login form comes back after this long. */
+export const TO_LOGIN_MS = 2000;
+
+const EMPTY = { first_name: '', last_name: '', phone: '', email: '', password: '' };
+type Fields = typeof EMPTY;
+
+const FIELDS: { key: keyof Fields; placeholder: string; secret?: boolean; keyboard?: 'email-address' | 'phone-pad' }[] = [
+  { key: 'first_name', placeholder: 'First Name' },
+  { key: 'last_name', placeholder: 'Last Name' },
+  { key: 'phone', placeholder: 'Phone', keyboard: 'phone-pad' },
+  { key: 'email', placeholder: 'Email', keyboard: 'email-address' },
+  { key: 'password', placeholder: 'Password', secret: true },
+];
+
+/** The registration form; the user verifies the account by e-mail and then logs in. */
+export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>) {
+  const alive = useAlive();
+  const [fields, setFields] = useState<Fields>(EMPTY);
+  const toLogin = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The pending move to the login form goes away with the form.
+  useEffect(
+    () => () => {
+      if (toLogin.current) clearTimeout(toLogin.current);
+    },
+    [],
+  );
+
+  const handleInputChange = (key: keyof Fields, text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  const handleRegister = async () => {
+    try {
+      await apiClient.post(REGISTER_PATH, { ...fields });
+      if (!alive.current) return;
+      showToast('success', 'Please verify your account', 'Check your email');
+      setFields(EMPTY);
+      if (toLogin.current) clearTimeout(toLogin.current);
+      toLogin.current = setTimeout(() => {
+        toLogin.current = null;
+        navigation.navigate('ModalLogin');
+      }, TO_LOGIN_MS);
+    } catch (error) {
+      logError('Error:', error);
+      if (!alive.current) return;
+      // The password is not kept once the request is over; the other fields stay for correcting.
+      setFields((f) => ({ ...f, password: '' }));
+      const body = failureBody(error);
+      if (body) showToast('error', asText(body.msg) || 'Registration failed');
+    }
+  };
+
+  return (
+    <ModalSheet>
+      <View style={styles.topBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => navigation.canGoBack() && navigation.goBack()}>
+          <SvgBack />
+        </Pressable>
+      </View>
+
+      <View style={styles.fields}>
+        {FIELDS.map(({ key, placeholder, secret, keyboard }) => (
+          <FormInput
+            key={key}
+            placeholder={placeholder}
+            value={fields[key]}
+            onChangeText={(text) => handleInputChange(key, text)}
+            secureTextEntry={secret}
+            keyboardType={keyboard}
+            autoCapitalize={key === 'first_name' || key === 'last_name' ? 'words' : 'none'}
+            style={styles.field}
+          />
+        ))}
+      </View>
+
+      <Pressable accessibilityRole="button" accessibilityLabel="Register" style={formStyles.button} onPress={() => void handleRegister()}>
+        <StyledText style={formStyles.buttonText}>Register</StyledText>
+      </Pressable>
+
+      <View style={formStyles.footer}>
+        <StyledText style={formStyles.footerText}>{'Already have an account? '}</StyledText>
+        <Pressable accessibilityRole="link" accessibilityLabel="Sign In" hitSlop={8} onPress={() => navigation.navigate('ModalLogin')}>
+          <StyledText style={formStyles.blueLink}>Sign In</StyledText>
+        </Pressable>
+      </View>
+    </ModalSheet>
+  );
 }
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', justifyContent: 'flex-start' },
+  fields: { marginTop: 32 },
+  field: { marginBottom: 14 },
+});

@@ -1,6 +1,101 @@
+import type { ComponentType } from 'react';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { SOCIAL_URLS } from '../../api/config';
+import { asRecord } from '../../api/json';
+import { logout, removeUser } from '../../state/actions';
+import { selectIsLoggedIn, selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
+import { fetchProfile } from '../../state/profile';
+import { Button } from '../../ui/Button';
+import { SvgArrowRight, SvgFacebook, SvgInstagram, SvgTiktok, SvgTwitter, type IconProps } from '../../ui/icons';
+import { openURL } from '../../ui/openURL';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { Rule, UserBlock } from './parts';
 
-export function Profile({ route }: StackScreenProps<'Profile'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+type Sosmed = { sosmedName: string; icon: ComponentType<IconProps>; url: string };
+
+/** The broadcaster's pages on the four social-media services, in the order shown. */
+export const SOSMED: readonly Sosmed[] = [
+  { sosmedName: 'Tiktok', icon: SvgTiktok, url: SOCIAL_URLS.tiktok },
+  { sosmedName: 'Instagram', icon: SvgInstagram, url: SOCIAL_URLS.instagram },
+  { sosmedName: 'Facebook', icon: SvgFacebook, url: SOCIAL_URLS.facebook },
+  { sosmedName: 'Twitter', icon: SvgTwitter, url: SOCIAL_URLS.twitter },
+];
+
+function Entry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry}>
+      <StyledText style={styles.entryText}>{label}</StyledText>
+    </Pressable>
+  );
 }
+
+/** The account page: who is logged in (or the way to log in), the terms, the social pages, logout. */
+export function Profile({ navigation }: StackScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const profile = useAppSelector(selectProfile);
+  const user = asRecord(asRecord(profile).data);
+
+  // The profile is fetched when the page shows logged in, and again whenever a login happens here.
+  useEffect(() => {
+    if (isLoggedIn) void dispatch(fetchProfile());
+  }, [isLoggedIn, dispatch]);
+
+  const handleLogout = () => {
+    dispatch(logout());
+    dispatch(removeUser());
+  };
+
+  const handleClickSosmed = (url: string) => openURL(url);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {isLoggedIn ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit Profile" onPress={() => navigation.navigate('EditProfile')}>
+          <UserBlock user={user} trailing={<SvgArrowRight />} />
+        </Pressable>
+      ) : (
+        <View style={styles.signInRow}>
+          <StyledText style={styles.signInText}>Sign in to Brivana</StyledText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Sign In" onPress={() => navigation.navigate('ModalLogin')}>
+            <Button text="Sign In" />
+          </Pressable>
+        </View>
+      )}
+      <Rule />
+      <Entry label="Term & Condition" onPress={() => navigation.navigate('TermCondition')} />
+      <Entry label="App Info" onPress={() => navigation.navigate('Settings')} />
+      <Rule />
+      {SOSMED.map(({ sosmedName, icon: Icon, url }) => (
+        <Pressable
+          key={sosmedName}
+          accessibilityRole="link"
+          accessibilityLabel={sosmedName}
+          onPress={() => handleClickSosmed(url)}
+          style={styles.sosmed}
+        >
+          <View style={styles.sosmedIcon}>
+            <Icon />
+          </View>
+          <StyledText style={styles.entryText}>{sosmedName}</StyledText>
+        </Pressable>
+      ))}
+      <Rule />
+      {isLoggedIn ? <Entry label="Logout" onPress={handleLogout} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  signInText: { color: colors.text, fontSize: 15 },
+  entry: { paddingVertical: 10 },
+  entryText: { color: colors.text, fontSize: 14 },
+  sosmed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  sosmedIcon: { width: 28, alignItems: 'center', marginRight: 12 },
+});

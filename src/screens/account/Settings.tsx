@@ -1,6 +1,40 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { Divider } from '../../ui/Divider';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { readInstalledVersion } from './appVersion';
 
-export function Settings({ route }: StackScreenProps<'Settings'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** App Info: the version of the installed app. */
+export function Settings(_props: StackScreenProps<'Settings'>) {
+  const [version, setVersion] = useState('');
+
+  // Empty until the platform's application information has answered.
+  useEffect(() => {
+    let alive = true;
+    void readInstalledVersion().then((text) => {
+      if (alive) setVersion(text);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <StyledText style={styles.label}>App Version</StyledText>
+      <StyledText style={styles.version} testID="app-version">
+        {version}
+      </StyledText>
+      <Divider />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  label: { color: colors.text, fontSize: 15 },
+  version: { color: colors.muted, fontSize: 12, marginTop: 4 },
+});

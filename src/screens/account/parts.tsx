@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { asText, type JsonRecord } from '../../api/json';
+import { CachedImage } from '../../ui/images';
+import { StyledText } from '../../ui/StyledText';
+import { colors, FONT_FAMILY } from '../../ui/theme';
+import { ToastHost } from '../../ui/toast';
+import { displayName } from './rules';
+
+const AVATAR = 53;
+
+/**
+ * The black sheet of the three account modals: safe area, keyboard avoidance, a scrolling body
+ * and the modal's own toast area (mounted last, so its toasts show above the sheet).
+ */
+export function ModalSheet({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.sheet}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ToastHost />
+    </SafeAreaView>
+  );
+}
+
+/** A text field of the account forms; the placeholder doubles as its accessible name unless given. */
+export function FormInput(props: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={colors.muted}
+      autoCorrect={false}
+      {...props}
+      accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
+      style={[styles.input, props.style]}
+    />
+  );
+}
+
+/** Picture, name (capitals per word on display) and username of a profile record. */
+export function UserBlock({ user, trailing }: { user: JsonRecord; trailing?: ReactNode }) {
+  return (
+    <View style={styles.userRow}>
+      <View style={styles.avatar}>
+        <CachedImage uri={asText(user.image_user)} style={styles.avatarImage} />
+      </View>
+      <View style={styles.userTexts}>
+        <StyledText style={styles.userName} numberOfLines={2}>
+          {displayName(user)}
+        </StyledText>
+        <StyledText style={styles.userHandle} numberOfLines={1}>
+          {asText(user.username)}
+        </StyledText>
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+/** The grey rule between groups of entries. */
+export function Rule() {
+  return <View style={styles.rule} />;
+}
+
+/** Looks shared by the account forms. */
+export const formStyles = StyleSheet.create({
+  button: { marginTop: 28, backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: colors.text, fontSize: 15 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, flexWrap: 'wrap' },
+  footerText: { color: colors.text, fontSize: 13 },
+  blueLink: { color: '#2F8CFF', fontSize: 13, fontWeight: 'bold' },
+});
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  sheetContent: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
+  input: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    color: colors.text,
+    borderWidth: 1,
+    borderColor: '#3A3A3A',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.card,
+  },
+  userRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 - 1, overflow: 'hidden', backgroundColor: '#222' },
+  avatarImage: { width: AVATAR, height: AVATAR },
+  userTexts: { flex: 1, marginLeft: 12 },
+  userName: { color: colors.text, fontSize: 15 },
+  userHandle: { color: colors.muted, fontSize: 12, marginTop: 2 },
+  rule: { height: 1, alignSelf: 'stretch', backgroundColor: '#3A3A3A', marginVertical: 14 },
+});

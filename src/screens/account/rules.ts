@@ -1,0 +1,76 @@
+import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
+
+export const EMAIL_ERROR = 'Please enter a valid email address';
+
+/** The login form's only check on the address: it holds an "@". */
+export function looksLikeEmail(text: string): boolean {
+  return text.includes('@');
+}
+
+/**
+ * The error under the e-mail field after the text changed to `text`. An emptied field keeps
+ * whatever was shown before.
+ */
+export function emailErrorAfterTyping(previous: string, text: string): string {
+  if (text === '') return previous;
+  return looksLikeEmail(text) ? '' : EMAIL_ERROR;
+}
+
+/** The first letter of each word as a capital, for display only; the rest stays as stored. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** "first last" of a profile record, capitalised per word for display. */
+export function displayName(user: JsonRecord): string {
+  return capitalizeWords(`${asText(user.first_name)} ${asText(user.last_name)}`);
+}
+
+/** The fixed content categories a user can like, in the order the editor offers them. */
+export const CATEGORIES: readonly string[] = [
+  'Automotive',
+  'Sport',
+  'Adventure',
+  'Education',
+  'Lifestyle',
+  'Flora & Fauna',
+  'Art & Culture',
+  'Food & Travel',
+  'Social',
+  'Business & SMEs',
+  'Comedy',
+  'Infotainment',
+  'News',
+  'Reality Show',
+  'Talk Show',
+  'Edutainment',
+  'Documentary',
+  'Mystery & Horror',
+  'Religy',
+];
+
+/** The liked names of a form, in the order they were liked; entries that are not texts are skipped. */
+export function likedChips(form: JsonRecord): string[] {
+  return asList<unknown>(form.liked_category).filter((name): name is string => typeof name === 'string');
+}
+
+/** The fixed list, in its order, less every liked name (exact texts). */
+export function availableChips(form: JsonRecord): string[] {
+  const liked = new Set(likedChips(form));
+  return CATEGORIES.filter((name) => !liked.has(name));
+}
+
+/** The form with `name` liked: it goes at the end of the liked list. */
+export function likeCategory(form: JsonRecord, name: string): JsonRecord {
+  return { ...form, liked_category: [...likedChips(form), name] };
+}
+
+/** The form with every occurrence of `name` removed from the liked list. */
+export function removeCategory(form: JsonRecord, name: string): JsonRecord {
+  return { ...form, liked_category: likedChips(form).filter((liked) => liked !== name) };
+}
+
+/** The editor's form: a copy of the stored profile's record, or an empty one when there is none. */
+export function formFromProfile(profileBody: unknown): JsonRecord {
+  return { ...asRecord(asRecord(profileBody).data) };
+}
