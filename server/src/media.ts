@@ -32,12 +32,16 @@ export function pictureSvg(name: string, w: number, h: number): string {
   const label = name.replace(/-/g, ' ').toUpperCase().slice(0, 40);
   const fontSize = Math.max(8, Math.round(Math.min(w, h) / 9));
   const isAvatar = name.startsWith('avatar');
+  // Community category tiles carry the category's name drawn by the app over the picture.
+  const plain = name.startsWith('circle-category-') && !name.startsWith('circle-category-banner-');
   const circles = Array.from({ length: 4 }, (_, i) => {
     const r = ((seed >> (i * 4)) & 0xf) / 15;
     return `<circle cx="${Math.round(w * ((r + i * 0.27) % 1))}" cy="${Math.round(h * ((r * 1.7 + i * 0.19) % 1))}" r="${Math.round(Math.min(w, h) * (0.15 + r * 0.25))}" fill="#ffffff" fill-opacity="0.07"/>`;
   }).join('');
   const caption = isAvatar
     ? `<circle cx="${w / 2}" cy="${h * 0.4}" r="${Math.min(w, h) * 0.18}" fill="#ffffff" fill-opacity="0.8"/><ellipse cx="${w / 2}" cy="${h * 0.92}" rx="${w * 0.32}" ry="${h * 0.28}" fill="#ffffff" fill-opacity="0.8"/>`
+    : plain
+    ? ''
     : `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${fontSize}" fill="#ffffff" fill-opacity="0.85">${label}</text>` +
       `<text x="${Math.round(w * 0.05)}" y="${Math.round(h * 0.92)}" font-family="Helvetica, Arial, sans-serif" font-size="${Math.max(8, Math.round(fontSize * 0.55))}" fill="#D0A148">KELMOR</text>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c0}"/><stop offset="1" stop-color="${c1}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${circles}${caption}</svg>`;
