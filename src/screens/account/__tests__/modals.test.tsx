@@ -1,0 +1,265 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+import type { RootStackParamList } from '../../../app/routes';
+import { logout, removeUser } from '../../../state/actions';
+import { store } from '../../../state/store';
+import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
+import { renderScreen } from '../../../testing/render';
+import { ModalForgetPassword } from '../ModalForgetPassword';
+import { ModalLogin } from '../ModalLogin';
+import { ModalRegister, TO_LOGIN_MS } from '../ModalRegister';
+
+setupNetwork();
+
+type Route = keyof RootStackParamList;
+
+/** The screen beneath the modal: it opens `target` and shows where navigation landed. */
+function opener(target: Route) {
+  return function Opener({ navigation }: { navigation: { navigate: (r: Route) => void } }) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => navigation.navigate(target)}>
+        <Text>Beneath</Text>
+      </Pressable>
+    );
+  };
+}
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`Landed on ${route.name}`}</Text>;
+}
+
+/** Opens `modal` over a plain screen; the other routes the forms lead to are stubs. */
+async function openModal(name: Route, component: ComponentType<never>) {
+  const stubs: Partial<Record<Route, ComponentType<never>>> = { ModalLogin: Stub, ModalRegister: Stub, ModalForgetPassword: Stub };
+  renderScreen('Home', opener(name) as ComponentType<never>, undefined, { ...stubs, [name]: component });
+  fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
+  await screen.findByRole('button', { name: name === 'ModalRegister' ? 'Back' : 'Close' });
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const value = (label: string) => screen.getByLabelText(label).props.value as string;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  store.dispatch(logout());
+  store.dispatch(removeUser());
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** No developer-log line holds the password. */
+function expectPasswordNotLogged(password: string) {
+  for (const call of log.mock.calls) expect(JSON.stringify(call)).not.toContain(password);
+}
+
+describe('login', () => {
+  it('checks the address while typing: first character, "@" later, clearing keeps the error', async () => {
+    await openModal('ModalLogin', ModalLogin);
+    const error = () => screen.queryByText('Please enter a valid email address');
+    expect(error()).toBeNull();
+    const steps: [string, boolean][] = [
+      ['b', true],
+      ['budi@', false],
+      ['budi', true],
+      ['', true],
+      ['@', false],
+      ['', false],
+    ];
+    for (const [text, shown] of steps) {
+      type('Email', text);
+      expect(error() !== null).toBe(shown);
+    }
+  });
+
+  it('sends nothing for an address without "@"', async () => {
+    await openModal('ModalLogin', ModalLogin);
+    type('Email', 'budi.example');
+    type('Email', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Please enter a valid email address')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['budi@kelmor.example', 'rahasia-123'],
+    ['@', ''],
+    [' spaced@x ', ' pw '],
+  ])('logs in with %j / %j as typed, stores the token and closes', async (email, password) => {
+    answer('post', '/api/v1/user/login', { data: { access_token: 'tok-9' } });
+    await openModal('ModalLogin', ModalLogin);
+    type('Email', email);
+    type('Password', password);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Beneath')).toBeTruthy();
+    expect(seen.map((r) => [r.method, r.path, r.search, r.body])).toEqual([['POST', '/api/v1/user/login', '', { email, password }]]);
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, accessToken: 'tok-9' });
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+  });
+
+  it("shows the service's msg on a refusal, stays open, keeps the address and forgets the password", async () => {
+    answer('post', '/api/v1/user/login', { msg: 'Email atau password salah' }, 401);
+    await openModal('ModalLogin', ModalLogin);
+    type('Email', 'budi@kelmor.example');
+    type('Password', 'salah-sekali');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Email atau password salah')).toBeTruthy();
+    expect(value('Email')).toBe('budi@kelmor.example');
+    expect(value('Password')).toBe('');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expectPasswordNotLogged('salah-sekali');
+  });
+
+  it.each<[string, () => Response | object]>([
+    ['no answer', () => HttpResponse.error()],
+    ['an answer without a token', () => ({ data: 'ok' })],
+  ])('with %s shows no toast and logs nobody in', async (_, reply) => {
+    answer('post', '/api/v1/user/login', reply);
+    await openModal('ModalLogin', ModalLogin);
+    type('Email', 'budi@kelmor.example');
+    type('Password', 'rahasia-123');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(value('Password')).toBe(''));
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(screen.queryByText(/failed/i)).toBeNull();
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, accessToken: null });
+    expectPasswordNotLogged('rahasia-123');
+  });
+
+  it.each([
+    ['Sign Up', 'ModalRegister'],
+    ['Forget Password?', 'ModalForgetPassword'],
+  ])('"%s" leads to %s', async (label, route) => {
+    await openModal('ModalLogin', ModalLogin);
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(await screen.findByText(`Landed on ${route}`)).toBeTruthy();
+  });
+
+  it('the close icon goes back without a request', async () => {
+    await openModal('ModalLogin', ModalLogin);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText('Beneath')).toBeTruthy();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  const FIELDS = ['First Name', 'Last Name', 'Phone', 'Email', 'Password'];
+
+  function fill() {
+    ['siti', 'aminah', '0812', 'siti@kelmor.example', 'kata-sandi'].forEach((text, i) => type(FIELDS[i], text));
+  }
+
+  it('sends the five texts without a token, empties the form, and shows the login form 2000 ms later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    answer('post', '/api/v1/user/register', { data: 'created' });
+    await openModal('ModalRegister', ModalRegister);
+    fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Please verify your account')).toBeTruthy();
+    expect(screen.getByText('Check your email')).toBeTruthy();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/user/register',
+      body: { first_name: 'siti', last_name: 'aminah', phone: '0812', email: 'siti@kelmor.example', password: 'kata-sandi' },
+    });
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(FIELDS.map(value)).toEqual(['', '', '', '', '']);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+
+    act(() => jest.advanceTimersByTime(TO_LOGIN_MS - 1));
+    expect(screen.queryByText('Landed on ModalLogin')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByText('Landed on ModalLogin')).toBeTruthy();
+  });
+
+  it('does not move to the login form once the form has gone away', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    answer('post', '/api/v1/user/register', { data: 'created' });
+    await openModal('ModalRegister', ModalRegister);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Please verify your account')).toBeTruthy();
+    expect(seen[0].body).toEqual({ first_name: '', last_name: '', phone: '', email: '', password: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Beneath')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TO_LOGIN_MS * 2));
+    expect(screen.queryByText('Landed on ModalLogin')).toBeNull();
+    expect(screen.getByText('Beneath')).toBeTruthy();
+  });
+
+  it("shows the service's msg on a refusal and keeps every field but the password", async () => {
+    answer('post', '/api/v1/user/register', { msg: 'Email sudah terdaftar' }, 422);
+    await openModal('ModalRegister', ModalRegister);
+    fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Email sudah terdaftar')).toBeTruthy();
+    expect(FIELDS.map(value)).toEqual(['siti', 'aminah', '0812', 'siti@kelmor.example', '']);
+    expectPasswordNotLogged('kata-sandi');
+  });
+
+  it('"Sign In" leads to the login form', async () => {
+    await openModal('ModalRegister', ModalRegister);
+    fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
+    expect(await screen.findByText('Landed on ModalLogin')).toBeTruthy();
+  });
+});
+
+describe('password reset', () => {
+  /** Answers the reset request once `release` is called, so the busy state can be seen. */
+  function holdReset(reply: () => Response | object) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    answer('post', '/api/v1/user/reset-password', async () => {
+      await held;
+      return reply();
+    });
+    return () => release();
+  }
+
+  it('shows a busy indicator in place of "Send" while asking, then the answer, and empties the field', async () => {
+    const release = holdReset(() => ({ data: 'Tautan reset telah dikirim' }));
+    await openModal('ModalForgetPassword', ModalForgetPassword);
+    type('Email', ' budi@kelmor.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    release();
+    expect(await screen.findByText('Tautan reset telah dikirim')).toBeTruthy();
+    expect(screen.getByText('Check your email')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(screen.getByText('Reset Password')).toBeTruthy();
+    expect(value('Email')).toBe('');
+    expect(seen[0]).toMatchObject({ method: 'POST', path: '/api/v1/user/reset-password', body: { email: ' budi@kelmor.example' } });
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it("shows the service's data and msg on a refusal and keeps the field", async () => {
+    const release = holdReset(() => HttpResponse.json({ data: 'Email tidak ditemukan', msg: 'Gagal' }, { status: 404 }));
+    await openModal('ModalForgetPassword', ModalForgetPassword);
+    type('Email', 'nobody@kelmor.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    release();
+    expect(await screen.findByText('Email tidak ditemukan')).toBeTruthy();
+    expect(screen.getByText('Gagal')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(value('Email')).toBe('nobody@kelmor.example');
+  });
+
+  it('with no answer shows "Send" again and no toast', async () => {
+    answer('post', '/api/v1/user/reset-password', () => HttpResponse.error());
+    await openModal('ModalForgetPassword', ModalForgetPassword);
+    type('Email', 'budi@kelmor.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(screen.queryByText('Check your email')).toBeNull();
+    expect(value('Email')).toBe('budi@kelmor.example');
+  });
+});
