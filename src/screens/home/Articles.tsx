@@ -112,6 +112,7 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
           props={{ accessibilityRole: 'button', accessibilityLabel: `Category: ${selected?.label ?? 'News Today'}` }}
           itemProps={{ accessibilityRole: 'button' }}
         />
+        <View style={styles.fieldLine} />
       </View>
       <BannerSlider banners={banners} onRead={(banner) => navigation.navigate('ArticleDetails', { slug: asText(banner.path_screen) })} />
       <FlatList
@@ -139,10 +140,10 @@ const styles = StyleSheet.create({
   field: {
     backgroundColor: colors.background,
     borderWidth: 0,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.text,
     borderRadius: 0,
   },
+  // The white line under the field stands apart from the field, whose borders the theme sets.
+  fieldLine: { height: 1, backgroundColor: colors.text },
   fieldText: { color: colors.text },
   list: { backgroundColor: colors.background },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },

@@ -123,7 +123,7 @@ export function BannerSlider({ banners, onRead }: SliderProps) {
             <View
               key={`${asText(banner.id_banner) || 'banner'}-${index}`}
               style={[styles.slide, { width }]}
-              accessibilityElementsHidden={hidden}
+              aria-hidden={hidden}
               importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
             >
               <ContainImage uri={asText(banner.image_link_web)} style={styles.picture} />
