@@ -1,6 +1,6 @@
 import { asRecord, type JsonRecord } from '../../api/json';
 import type { HomeNavigation } from './navigation';
-import { openURL } from './openURL';
+import { openURL } from '../../ui/openURL';
 
 /** Where a tapped home banner leads, by its `for_screen`. */
 export type BannerTarget =

@@ -6,7 +6,6 @@ import { articleSlug } from '../articleSlug';
 import { cutTitle } from '../cutTitle';
 import { shouldLoadMore } from '../loadMore';
 import { bannerTarget } from '../navigateToScreen';
-import { isOpenableURL } from '../openURL';
 import { articleShareContent, sharedOk } from '../share';
 
 describe('banner dispatch', () => {
@@ -31,23 +30,6 @@ describe('banner dispatch', () => {
 
   it.each([null, 'banner', [3]])('reads %p as a banner that does nothing', (value) => {
     expect(bannerTarget(value)).toEqual({ kind: 'none' });
-  });
-});
-
-describe('outside links', () => {
-  it.each([
-    ['https://kelmor.example/a', true],
-    ['http://kelmor.example', true],
-    ['mailto:desk@kelmor.example', true],
-    ['tel:+620000', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://x#Intent;end', false],
-    ['', false],
-    [undefined, false],
-    [42, false],
-  ])('%p may be opened: %p', (link, ok) => {
-    expect(isOpenableURL(link)).toBe(ok);
   });
 });
 
