@@ -38,6 +38,10 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
     [],
   );
 
+  // The login form beneath (this form is opened from it) comes back, rather than a second one
+  // opening over this form; where there is none, one takes this form's place.
+  const toLoginForm = () => navigation.popTo('ModalLogin');
+
   const handleInputChange = (key: keyof Fields, text: string) => setFields((f) => ({ ...f, [key]: text }));
 
   const handleRegister = async () => {
@@ -49,7 +53,7 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
       if (toLogin.current) clearTimeout(toLogin.current);
       toLogin.current = setTimeout(() => {
         toLogin.current = null;
-        navigation.navigate('ModalLogin');
+        toLoginForm();
       }, TO_LOGIN_MS);
     } catch (error) {
       logError('Error:', error);
@@ -90,7 +94,7 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
 
       <View style={formStyles.footer}>
         <StyledText style={formStyles.footerText}>{'Already have an account? '}</StyledText>
-        <Pressable accessibilityRole="link" accessibilityLabel="Sign In" hitSlop={8} onPress={() => navigation.navigate('ModalLogin')}>
+        <Pressable accessibilityRole="link" accessibilityLabel="Sign In" hitSlop={8} onPress={toLoginForm}>
           <StyledText style={formStyles.blueLink}>Sign In</StyledText>
         </Pressable>
       </View>

@@ -203,10 +203,21 @@ describe('registration', () => {
     expectPasswordNotLogged('kata-sandi');
   });
 
-  it('"Sign In" leads to the login form', async () => {
-    await openModal('ModalRegister', ModalRegister);
-    fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
-    expect(await screen.findByText('Landed on ModalLogin')).toBeTruthy();
+  it.each(['the timer', '"Sign In"'])('%s brings back the login form beneath, so closing it after a login shows the opener', async (how) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    answer('post', '/api/v1/user/register', { data: 'created' });
+    renderScreen('Home', opener('ModalLogin') as ComponentType<never>, undefined, { ModalLogin, ModalRegister });
+    fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
+    type('Email', 'kept@kelmor.example');
+    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Please verify your account')).toBeTruthy();
+    if (how === 'the timer') act(() => jest.advanceTimersByTime(TO_LOGIN_MS));
+    else fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Register' })).toBeNull());
+    expect(value('Email')).toBe('kept@kelmor.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText('Beneath')).toBeTruthy();
   });
 });
 
