@@ -1,8 +1,40 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { SITE_URL } from '../api/config';
+import { asRecord, asText } from '../api/json';
 import type { RootStackParamList } from './routes';
 
 export const ARTICLE_LINK_PATH = 'articles/article-detail';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * Route parameters that can stand in an address: texts, numbers and booleans. Records handed from
+ * screen to screen (an event, a banner) stay out of the address bar; an article opened from a
+ * banner is addressed by the banner's target slug, so reloading the page opens the same article.
+ */
+function addressParams(name: string, params: object | undefined): Record<string, string | number | boolean> | undefined {
+  if (!params) return undefined;
+  const out: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out[key] = value;
+  }
+  if (name === 'ArticleDetails' && out.slug === undefined) {
+    const slug = asText(asRecord((params as { item?: unknown }).item).path_screen);
+    if (slug) out.slug = slug;
+  }
+  return out;
+}
+
+function cleanState(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.name, route.params as object | undefined),
+      state: route.state ? cleanState(route.state as AnyState) : undefined,
+    })),
+  } as AnyState;
+}
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [SITE_URL, 'brivana://'],
@@ -14,4 +46,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ArticleDetails: `${ARTICLE_LINK_PATH}/:slug`,
     },
   },
+  getPathFromState: (state, options) => getPathFromState(cleanState(state as AnyState) as typeof state, options),
 };

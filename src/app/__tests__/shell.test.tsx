@@ -112,3 +112,17 @@ describe('the header bar', () => {
     await waitFor(() => expect(profileRequests()).toHaveLength(1));
   });
 });
+
+describe('addresses of the web build', () => {
+  const path = (routes: { name: string; params?: object }[]) =>
+    linking.getPathFromState!({ index: routes.length - 1, routes } as never, linking.config as never);
+
+  it.each([
+    [[{ name: 'Home' }, { name: 'ArticleDetails', params: { slug: 'a b' } }], '/articles/article-detail/a%20b'],
+    [[{ name: 'Home' }, { name: 'ArticleDetails', params: { item: { path_screen: 'from-banner', id_banner: 3 } } }], '/articles/article-detail/from-banner'],
+    [[{ name: 'Home' }, { name: 'EventDetails', params: { item: { name_event: 'Konser' } } }], '/EventDetails'],
+    [[{ name: 'Home' }, { name: 'VideoCategories', params: { name: 'Drama', value: '2' } }], '/VideoCategories?name=Drama&value=2'],
+  ])('keeps records out of the address (%#)', (routes, expected) => {
+    expect(path(routes)).toBe(expected);
+  });
+});

@@ -1,4 +1,4 @@
-import { Share, type ShareAction } from 'react-native';
+import { Platform, Share, type ShareAction } from 'react-native';
 import { SITE_URL } from '../../api/config';
 import { asText } from '../../api/json';
 import { segment } from '../../api/paths';
@@ -24,11 +24,19 @@ export function sharedOk(result: ShareAction | undefined | null): boolean {
   return result?.action !== Share.dismissedAction;
 }
 
+/**
+ * What goes to the platform's share sheet. Android's sheet takes no separate link, so there the
+ * link follows the title in the message; elsewhere it goes as the sheet's link.
+ */
+export function shareRequest(content: ShareContent, os: string = Platform.OS): { message: string; url?: string } {
+  return os === 'android' ? { message: `${content.message}\n${content.url}` } : content;
+}
+
 /** Opens the share sheet and tells the outcome in a toast; never throws. */
 export async function shareWithToast(content: ShareContent | null): Promise<void> {
   let ok = false;
   try {
-    if (content) ok = sharedOk(await Share.share(content));
+    if (content) ok = sharedOk(await Share.share(shareRequest(content)));
   } catch {
     ok = false;
   }

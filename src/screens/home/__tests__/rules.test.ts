@@ -6,7 +6,7 @@ import { articleSlug } from '../articleSlug';
 import { cutTitle } from '../cutTitle';
 import { shouldLoadMore } from '../loadMore';
 import { bannerTarget } from '../navigateToScreen';
-import { articleShareContent, sharedOk } from '../share';
+import { articleShareContent, sharedOk, shareRequest } from '../share';
 
 describe('banner dispatch', () => {
   const banner = (for_screen: unknown) => ({ id_banner: 1, for_screen, path: 'https://kelmor.example/x', path_screen: 'slug-1' });
@@ -83,6 +83,14 @@ describe('the share content', () => {
     ['Title', undefined],
   ])('is nothing with title %p and slug %p', (title, slug) => {
     expect(articleShareContent(title, slug)).toBeNull();
+  });
+
+  it.each([
+    ['ios', { message: 'T', url: 'https://s/x' }],
+    ['web', { message: 'T', url: 'https://s/x' }],
+    ['android', { message: 'T\nhttps://s/x' }],
+  ])('hands the link to the %s share sheet', (os, request) => {
+    expect(shareRequest({ message: 'T', url: 'https://s/x' }, os)).toEqual(request);
   });
 
   it.each<[ShareAction | undefined, boolean]>([
