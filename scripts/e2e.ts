@@ -9,7 +9,7 @@ import { ROOT, startStack } from './lib/stack';
 async function main() {
   const chromium = ensureChromium();
   const files = readdirSync(path.join(ROOT, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => f.endsWith('.e2e.ts') && (!process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY)))
     .sort()
     .map((f) => path.join('e2e', f));
   if (files.length === 0) throw new Error('No browser tests found in e2e/');

@@ -33,7 +33,9 @@ export function pictureSvg(name: string, w: number, h: number): string {
   const fontSize = Math.max(8, Math.round(Math.min(w, h) / 9));
   const isAvatar = name.startsWith('avatar');
   // Community category tiles carry the category's name drawn by the app over the picture.
-  const plain = name.startsWith('circle-category-') && !name.startsWith('circle-category-banner-');
+  // So do the article banners, which carry the banner's title.
+  const plain =
+    (name.startsWith('circle-category-') && !name.startsWith('circle-category-banner-')) || name.startsWith('banner-article-');
   const circles = Array.from({ length: 4 }, (_, i) => {
     const r = ((seed >> (i * 4)) & 0xf) / 15;
     return `<circle cx="${Math.round(w * ((r + i * 0.27) % 1))}" cy="${Math.round(h * ((r * 1.7 + i * 0.19) % 1))}" r="${Math.round(Math.min(w, h) * (0.15 + r * 0.25))}" fill="#ffffff" fill-opacity="0.07"/>`;

@@ -51,6 +51,3 @@ export function answer(method: 'get' | 'post' | 'put', path: string, reply: Answ
 }
 
 export { HttpResponse };
-
-/** Older name of `setupNetwork`; eslint's hook rule flags it at the top of a file. */
-export const useNetwork = setupNetwork;

@@ -31,8 +31,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type Routes = Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
 
 /**
- * Renders `screens` as a stack whose first route opens with `params`. Routes the screen navigates
- * to but that are not given render a stub showing their name, so tests can see where a tap led.
+ * Renders `component` as the first route of a stack, opened with `params`. Routes the screen
+ * navigates to must be given in `others` (a stub showing its name is enough to see where a tap led).
  */
 export function renderScreen<R extends keyof RootStackParamList>(
   name: R,

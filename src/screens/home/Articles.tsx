@@ -87,6 +87,12 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
     });
   }, [fetchNextPage, hasNextPage, isFetching, isPlaceholderData]);
 
+  // A new category is read from its top, not from where the previous one was left.
+  const listRef = useRef<FlatList<JsonRecord>>(null);
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [categoryId]);
+
   // The same list while the body stays the same, so the slider keeps its place across redraws.
   const banners = useMemo(() => dataList(bannerBody), [bannerBody]);
   const selected = options.find((option) => option.value === categoryId);
@@ -116,6 +122,7 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
       </View>
       <BannerSlider banners={banners} onRead={(banner) => navigation.navigate('ArticleDetails', { slug: asText(banner.path_screen) })} />
       <FlatList
+        ref={listRef}
         testID="article-list"
         style={styles.list}
         data={data}
