@@ -7,6 +7,27 @@ export const ARTICLE_LINK_PATH = 'articles/article-detail';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+const ADDRESSABLE = [
+  'Articles',
+  'Events',
+  'Videos',
+  'SpecialLive',
+  'Others',
+  'Programs',
+  'Search',
+  'Profile',
+  'EditProfile',
+  'Settings',
+  'Notif',
+  'TermCondition',
+  'CircleCommunity',
+  'CircleVideos',
+  'CircleArticles',
+  'VideoCategories',
+  'CategoryFeeds',
+  'DetailPost',
+] as const;
+
 /**
  * Route parameters that can stand in an address: texts, numbers and booleans. Records handed from
  * screen to screen (an event, a banner) stay out of the address bar; an article opened from a
@@ -44,6 +65,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       Home: { path: 'home', screens: { HomeStackGroup: '' } },
       ArticleDetails: `${ARTICLE_LINK_PATH}/:slug`,
+      // Screens that need no record can be opened from their address too, so reloading the web
+      // page (or a link naming them) comes back to the same screen.
+      ...Object.fromEntries(ADDRESSABLE.map((name) => [name, name])),
     },
   },
   getPathFromState: (state, options) => getPathFromState(cleanState(state as AnyState) as typeof state, options),

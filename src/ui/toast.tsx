@@ -1,4 +1,4 @@
-import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, { ErrorToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 import { FONT_FAMILY, TOAST_MS } from './theme';
 
 export type ToastKind = 'success' | 'error';
@@ -7,9 +7,18 @@ export type ToastPosition = 'top' | 'bottom';
 const text1Style = { fontFamily: FONT_FAMILY, fontSize: 14 } as const;
 const text2Style = { fontFamily: FONT_FAMILY, fontSize: 12 } as const;
 
+// Two-line texts (a service message and a hint) need more than the library's fixed height.
+const boxStyle = { height: 'auto', minHeight: 60, paddingVertical: 8 } as const;
+const successStyle = [boxStyle, { borderLeftColor: '#69C779' }];
+const errorStyle = [boxStyle, { borderLeftColor: '#FE6301' }];
+
 const config: ToastConfig = {
-  success: (props) => <BaseToast {...props} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />,
-  error: (props) => <ErrorToast {...props} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />,
+  success: (props) => (
+    <SuccessToast {...props} style={successStyle} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />
+  ),
+  error: (props) => (
+    <ErrorToast {...props} style={errorStyle} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />
+  ),
 };
 
 /**

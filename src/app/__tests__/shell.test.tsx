@@ -18,6 +18,8 @@ describe('deep links', () => {
     ['articles/article-detail/some-slug', ['Home', 'ArticleDetails'], { slug: 'some-slug' }],
     ['articles/article-detail/a%20b', ['Home', 'ArticleDetails'], { slug: 'a b' }],
     ['home', ['Home'], undefined],
+    ['EditProfile', ['Home', 'EditProfile'], undefined],
+    ['DetailPost?slug=p-1', ['Home', 'DetailPost'], { slug: 'p-1' }],
   ])('%s opens its route over Home', (path, routes, params) => {
     const state = getStateFromPath(path, linking.config);
     expect(state?.routes.map((r) => r.name)).toEqual(routes);

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, DEMO_EMAIL, openApp, shot } from './support';
+
+after(closeBrowser);
+
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+async function openLogin(page: Page) {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await field(page, 'Email').waitFor();
+}
+
+describe('account', () => {
+  it('registers, logs in, edits the profile, survives a reload and logs out', async () => {
+    const email = `rani.${Date.now()}@brivana.example`;
+    const password = 'kata-sandi-rani-1';
+    const { page, context } = await openApp('/home');
+    await openLogin(page);
+    await shot(page, 'login-form');
+
+    await page.getByRole('link', { name: 'Sign Up' }).click();
+    await field(page, 'First Name').fill('rani');
+    await field(page, 'Last Name').fill('putri ayu');
+    await field(page, 'Phone').fill('081234567890');
+    await field(page, 'Email').last().fill(email);
+    await field(page, 'Password').last().fill(password);
+    await shot(page, 'register-form');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await page.getByText('Please verify your account').waitFor();
+    await page.getByText('Check your email').waitFor();
+    // The form empties itself, then hands over to the login form after two seconds.
+    assert.equal(await field(page, 'Email').last().inputValue(), '');
+    await page.getByRole('button', { name: 'Register' }).waitFor({ state: 'detached', timeout: 5000 });
+
+    await field(page, 'Email').last().fill(email);
+    await field(page, 'Password').last().fill(password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+    await page.getByText('Rani Putri Ayu').waitFor();
+    await shot(page, 'profile-signed-in');
+
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await field(page, 'Bio').fill('Suka berita olahraga dan musik');
+    await page.getByRole('button', { name: 'Sport', exact: true }).click();
+    await page.getByRole('button', { name: 'Comedy', exact: true }).click();
+    await page.getByRole('button', { name: 'Remove Sport' }).waitFor();
+    await page.getByRole('button', { name: 'Remove Comedy' }).waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Success Update your profile').waitFor();
+    await shot(page, 'edit-profile-saved');
+
+    await page.reload();
+    await field(page, 'Bio').waitFor();
+    assert.equal(await field(page, 'Bio').inputValue(), 'Suka berita olahraga dan musik');
+    await page.getByRole('button', { name: 'Remove Sport' }).waitFor();
+    await page.getByRole('button', { name: 'Remove Comedy' }).waitFor();
+
+    await page.goto(page.url().replace(/\/[^/]*$/, '/home'));
+    await page.getByTestId('header-avatar').waitFor();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    await page.getByLabel(/back$/i).first().click();
+    await page.getByRole('heading', { name: 'News Today', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('header-avatar').count(), 0);
+    await page.reload();
+    await page.getByRole('button', { name: 'Profile' }).waitFor();
+    assert.equal(await page.getByTestId('header-avatar').count(), 0);
+    await context.close();
+  });
+
+  it("shows the service's refusal of a wrong password", async () => {
+    const { page, context } = await openApp('/home');
+    await openLogin(page);
+    await field(page, 'Email').fill(DEMO_EMAIL);
+    await field(page, 'Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const refusal = await fetch(`${process.env.E2E_API_URL}/api/v1/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_EMAIL, password: 'not-the-password' }),
+    }).then((r) => r.json() as Promise<{ msg: string }>);
+    await page.getByText(refusal.msg).waitFor();
+    assert.equal(await field(page, 'Password').inputValue(), '');
+    await page.waitForTimeout(800);
+    await shot(page, 'login-refused');
+    await context.close();
+  });
+
+  it('sends a password reset, busy while it waits, and shows the answer', async () => {
+    const { page, context } = await openApp('/home');
+    await openLogin(page);
+    await page.getByRole('link', { name: 'Forget Password?' }).or(page.getByRole('button', { name: 'Forget Password?' })).click();
+    await field(page, 'Email').last().fill(DEMO_EMAIL);
+    // Hold the answer back a moment so the busy state can be seen.
+    await context.route('**/api/v1/user/reset-password', async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByLabel('Sending').waitFor();
+    await shot(page, 'reset-busy');
+    await page.getByText('Check your email').waitFor();
+    await page.getByRole('button', { name: 'Send' }).waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'reset-answered');
+    await context.close();
+  });
+});
