@@ -15,6 +15,20 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('blinks the Live icon between white and red', async () => {
+    const { page, context } = await openApp('/home');
+    const live = page.getByRole('tab', { name: 'Live' });
+    await live.waitFor();
+    const looks = new Set<string>();
+    for (let i = 0; i < 5; i += 1) {
+      looks.add((await live.locator('svg').first().innerHTML()).toLowerCase());
+      await page.waitForTimeout(800);
+    }
+    assert.equal(looks.size, 2, 'two different drawings of the icon over four seconds');
+    assert.ok([...looks].some((svg) => /fa0000|250, ?0, ?0/.test(svg)), 'one of them red');
+    await context.close();
+  });
+
   it('switches tabs', async () => {
     const { page, context } = await openApp('/');
     await page.getByRole('tab', { name: 'Circle' }).click();
@@ -29,7 +43,9 @@ describe('app shell', () => {
     const { page, context } = await openApp('/articles/article-detail/some-slug');
     await page.getByText('Article Details').first().waitFor();
     await shot(page, 'article-deep-link');
-    await page.goBack();
+    await page.getByLabel(/back$/i).first().click();
+    await page.waitForURL(/\/home$/);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
     await context.close();
   });
 });
