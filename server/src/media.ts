@@ -30,7 +30,8 @@ export function pictureSvg(name: string, w: number, h: number): string {
   const seed = hash(name);
   const [c0, c1] = PALETTE[seed % PALETTE.length];
   const label = name.replace(/-/g, ' ').toUpperCase().slice(0, 40);
-  const fontSize = Math.max(8, Math.round(Math.min(w, h) / 9));
+  // The caption shrinks to fit the picture's width.
+  const fontSize = Math.max(8, Math.round(Math.min(Math.min(w, h) / 9, (w * 1.5) / Math.max(label.length, 1))));
   const isAvatar = name.startsWith('avatar');
   // Community category tiles carry the category's name drawn by the app over the picture.
   // So do the article banners, which carry the banner's title.
