@@ -1,4 +1,5 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
+import { hasToken } from '../state/actions';
 import { store } from '../state/store';
 import { API_URL } from './config';
 
@@ -22,7 +23,7 @@ export function bearer(): string {
 /** Holds a token worth sending (the page fetchers of visitor-readable feeds send none otherwise). */
 export function heldToken(): string | undefined {
   const token = store.getState().auth.accessToken;
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  return hasToken(token) ? token : undefined;
 }
 
 function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -4,16 +4,13 @@ import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord, asText } from '../api/json';
 import { selectAccessToken, selectProfile, useAppDispatch, useAppSelector } from '../state/hooks';
+import { hasToken } from '../state/actions';
 import { fetchProfile } from '../state/profile';
 import { SvgLogoBrivana, SvgNotification, SvgProfile, SvgSearch } from '../ui/icons';
 import { CachedImage } from '../ui/images';
 import { colors } from '../ui/theme';
 
 const AVATAR = 22.75;
-
-export function hasToken(token: unknown): token is string {
-  return typeof token === 'string' && token !== '';
-}
 
 /** The bar over the three tabs: logo, search, notifications and the profile entry. */
 export function CustomHeader() {

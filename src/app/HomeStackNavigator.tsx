@@ -52,12 +52,16 @@ export const commonHeader: NativeStackNavigationOptions = {
 
 const homeHeader = () => <CustomHeader />;
 
-/** A title taken from a field of the route's `item` record, else the route's name. */
-function itemTitle(field: string, fallback: string) {
-  return ({ route }: { route: { params?: { item?: unknown } } }): NativeStackNavigationOptions => ({
-    title: asText(asRecord(route.params?.item)[field]) || fallback,
+/** A header title read from the route's parameters, else the route's name. */
+function paramTitle<P>(read: (params: P | undefined) => unknown, fallback: string) {
+  return ({ route }: { route: { params?: P } }): NativeStackNavigationOptions => ({
+    title: asText(read(route.params)) || fallback,
   });
 }
+
+/** A title taken from a field of the route's `item` record. */
+const itemTitle = (field: string, fallback: string) =>
+  paramTitle<{ item?: unknown }>((params) => asRecord(params?.item)[field], fallback);
 
 export function HomeStackNavigator() {
   return (
@@ -73,7 +77,7 @@ export function HomeStackNavigator() {
       <Stack.Screen
         name="VideoCategories"
         component={VideoCategories}
-        options={({ route }) => ({ title: asText(route.params?.name) || 'VideoCategories' })}
+        options={paramTitle<{ name?: unknown }>((params) => params?.name, 'VideoCategories')}
       />
       <Stack.Screen name="SpecialLive" component={SpecialLive} options={{ title: 'Special Live' }} />
       <Stack.Screen name="Others" component={Others} />

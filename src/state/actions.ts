@@ -10,6 +10,11 @@ export const REMOVE_PROFILE = 'REMOVE_PROFILE';
 /** The token slot: absent while never set, null after a logout, otherwise the token text. */
 export type AccessToken = string | null | undefined;
 
+/** A token worth sending: a non-empty text (neither never-set nor logged out). */
+export function hasToken(token: unknown): token is string {
+  return typeof token === 'string' && token !== '';
+}
+
 export type AppAction =
   | { type: typeof LOGIN_SUCCESS }
   | { type: typeof SET_ACCESS_TOKEN; accessToken: AccessToken }
