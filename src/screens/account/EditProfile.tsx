@@ -8,7 +8,7 @@ import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { FormInput, formStyles, Rule, UserBlock } from './parts';
-import { useAlive } from './requests';
+import { useAlive } from '../../ui/useAlive';
 import { availableChips, formFromProfile, likeCategory, likedChips, removeCategory } from './rules';
 
 /** The editable text fields, in the order shown; each label is also its placeholder. */

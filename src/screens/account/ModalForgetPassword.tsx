@@ -9,7 +9,9 @@ import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './parts';
-import { failureBody, RESET_PASSWORD_PATH, useAlive } from './requests';
+import { failureBody } from '../../api/failureBody';
+import { useAlive } from '../../ui/useAlive';
+import { RESET_PASSWORD_PATH } from './requests';
 
 /** Asks the service to send a password-reset e-mail. */
 export function ModalForgetPassword({ navigation }: StackScreenProps<'ModalForgetPassword'>) {

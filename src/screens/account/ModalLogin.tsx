@@ -11,7 +11,9 @@ import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './parts';
-import { failureBody, LOGIN_PATH, useAlive } from './requests';
+import { failureBody } from '../../api/failureBody';
+import { useAlive } from '../../ui/useAlive';
+import { LOGIN_PATH } from './requests';
 import { EMAIL_ERROR, emailErrorAfterTyping, looksLikeEmail } from './rules';
 
 /** The login form, shown as a modal sheet; a successful login stores the token and closes it. */

@@ -8,7 +8,9 @@ import { SvgBack } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './parts';
-import { failureBody, REGISTER_PATH, useAlive } from './requests';
+import { failureBody } from '../../api/failureBody';
+import { useAlive } from '../../ui/useAlive';
+import { REGISTER_PATH } from './requests';
 
 /** After a successful registration the login form comes back after this long. */
 export const TO_LOGIN_MS = 2000;

@@ -1,0 +1,1 @@
+// Every endpoint the video screens ask, as small typed functions built on the api helpers.
