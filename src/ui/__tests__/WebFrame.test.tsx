@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { WebFrame } from '../WebFrame';
 import { webPageAddress } from '../webAddress';
+
+type Loaded = { props: { source?: { uri?: unknown } } };
 
 describe('web frame', () => {
   it.each([
@@ -26,8 +27,8 @@ describe('web frame', () => {
     const { rerender } = render(<WebFrame uri="https://live.example/stream" accessibilityLabel="Live stream" />);
     const loaded = () =>
       screen.UNSAFE_root
-        .findAll((node: ReactTestInstance) => typeof node.props.source?.uri === 'string')
-        .map((node: ReactTestInstance) => node.props.source.uri as string);
+        .findAll((node: Loaded) => typeof node.props.source?.uri === 'string')
+        .map((node: Loaded) => node.props.source?.uri);
     expect(loaded()).toContain('https://live.example/stream');
 
     rerender(<WebFrame uri="javascript:alert(1)" accessibilityLabel="Live stream" />);
