@@ -3,8 +3,17 @@ import type { StyleProp, ImageStyle } from 'react-native';
 
 export type PictureProps = { uri?: string | null; style?: StyleProp<ImageStyle> };
 
+// Pictures come from records of the service and from links; only web and inline picture data are
+// drawn, so an address such as javascript: or file: never reaches the image loader.
+const PICTURE = /^(https?:\/\/|data:image\/)/i;
+
+/** True when `uri` is an address a picture may be drawn from. */
+export function isPictureAddress(uri: unknown): uri is string {
+  return typeof uri === 'string' && PICTURE.test(uri.trim());
+}
+
 function source(uri: PictureProps['uri']) {
-  return typeof uri === 'string' && uri !== '' ? { uri } : null;
+  return isPictureAddress(uri) ? { uri: uri.trim() } : null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { CachedImage, isPictureAddress } from '../images';
 import { computeTileWidth } from '../layout';
 import { StyledText } from '../StyledText';
 import { WebDisplay } from '../WebDisplay';
@@ -34,5 +35,24 @@ describe('display kit', () => {
     [0, 0],
   ])('lays two tiles to a row on a %i-wide window', (width, tile) => {
     expect(computeTileWidth(width)).toBe(tile);
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['https://cdn.example/a.webp', true],
+    ['http://127.0.0.1:4000/media/a.png', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///sdcard/a.png', false],
+    ['/relative/a.png', false],
+    ['', false],
+    [7, false],
+  ])('draws from %j: %s', (uri, drawn) => {
+    expect(isPictureAddress(uri)).toBe(drawn);
+    const { UNSAFE_root } = render(<CachedImage uri={uri as string} />);
+    const handed = UNSAFE_root.findAll((node: { props: { source?: unknown } }) => JSON.stringify(node.props.source ?? null).includes('"uri"'));
+    expect(handed.length > 0).toBe(drawn);
   });
 });
