@@ -387,7 +387,8 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
       'special-live.html',
     );
 
-    // Weekly schedule: every day is covered from 00:00 to 23:59 in two-hour slots.
+    // Weekly schedule: every day is covered from 00:00 to 23:59 in two-hour slots, so one slot is
+    // on air at any minute.
     const insertSlot = db.prepare('INSERT INTO schedule_slots (weekday, time_start, time_end, program) VALUES (?, ?, ?, ?)');
     for (let weekday = 0; weekday < 7; weekday += 1) {
       for (let s = 0; s < 12; s += 1) {
@@ -396,6 +397,8 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
         const end = `${String(h + 1).padStart(2, '0')}:59`;
         insertSlot.run(weekday, start, end, SCHEDULE_SHOWS[(s + weekday) % SCHEDULE_SHOWS.length]);
       }
+      // Friday and Saturday nights end with a late film that runs past midnight.
+      if (weekday === 5 || weekday === 6) insertSlot.run(weekday, '23:30', '01:30', 'Layar Kelmor: Film Tengah Malam');
     }
 
     // Circle: categories, communities, memberships.
@@ -512,6 +515,19 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
         addPost(cat.id, null, author, 1 + k * 7 + i * 2);
       }
     });
+    // The newest notification sums up several likes, its list of names cut short with "...".
+    const latestDemoPost = db.prepare('SELECT id FROM posts WHERE user_id = ? ORDER BY created_at DESC LIMIT 1').get(demoId) as
+      | { id: number }
+      | undefined;
+    if (latestDemoPost) {
+      insertNotification.run(
+        demoId,
+        people[3],
+        latestDemoPost.id,
+        `${nameOf(people[3])}, ${nameOf(people[4])}... and 3 others liked your post`,
+        hoursAgo(0.1),
+      );
+    }
 
     // Community articles and videos, grouped by category (Education has none).
     const insertCircleArticle = db.prepare(

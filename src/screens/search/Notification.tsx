@@ -1,6 +1,87 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asText, type JsonRecord } from '../../api/json';
+import { useInfiniteNotif } from '../../api/loaders';
+import { isSlug } from '../../api/paths';
+import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
+import { shouldLoadMore } from '../home/loadMore';
+import { CachedImage } from '../../ui/images';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { dropNotifOnTokenChange } from './notifCache';
+import { extractLastSegment, timeAgo, truncateWithEllipsis } from './rules';
 
-export function Notification({ route }: StackScreenProps<'Notif'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+const AVATAR = 35;
+
+function NotificationRow({ item, onOpen }: { item: JsonRecord; onOpen: () => void }) {
+  const content = asText(item.content_notification);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={content || 'Notification'} onPress={onOpen} style={styles.row}>
+      <CachedImage uri={asText(item.image_user)} style={styles.avatar} />
+      <View style={styles.texts}>
+        <StyledText style={styles.content}>{truncateWithEllipsis(content)}</StyledText>
+        <StyledText style={styles.time}>{timeAgo(item.created_at)}</StyledText>
+      </View>
+    </Pressable>
+  );
 }
+
+/** The signed-in user's notifications, page by page; each opens the post it is about. */
+export function Notification({ navigation }: StackScreenProps<'Notif'>) {
+  const client = useQueryClient();
+  useEffect(() => dropNotifOnTokenChange(client), [client]);
+
+  // A visitor is sent to the login form once, when the page opens.
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const [loggedInAtOpen] = useState(isLoggedIn);
+  const askedLogin = useRef(false);
+  useEffect(() => {
+    if (askedLogin.current || loggedInAtOpen) return;
+    askedLogin.current = true;
+    navigation.navigate('ModalLogin');
+  }, [loggedInAtOpen, navigation]);
+
+  const { data, hasNextPage, fetchNextPage, isFetching } = useInfiniteNotif();
+
+  // One page per end report: a report that comes while a page is on its way asks for nothing.
+  const asking = useRef(false);
+  const onEndReached = useCallback(() => {
+    if (asking.current || !shouldLoadMore({ hasNextPage, isFetching, isPlaceholderData: false })) return;
+    asking.current = true;
+    fetchNextPage({ cancelRefetch: false }).finally(() => {
+      asking.current = false;
+    });
+  }, [fetchNextPage, hasNextPage, isFetching]);
+
+  const openPost = (item: JsonRecord) => {
+    const slug = extractLastSegment(item.link);
+    // A notification without a post to open does nothing when pressed.
+    if (isSlug(slug)) navigation.navigate('DetailPost', { slug });
+  };
+
+  return (
+    <FlatList
+      testID="notification-list"
+      style={styles.screen}
+      data={data}
+      keyExtractor={(item, index) => `${asText(item.id_user_notification) || 'row'}-${index}`}
+      renderItem={({ item }) => <NotificationRow item={item} onOpen={() => openPost(item)} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  texts: { flex: 1 },
+  content: { color: colors.text, fontSize: 12 },
+  time: { color: colors.muted, fontSize: 10, marginTop: 2 },
+});

@@ -1,6 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { SvgPopular, SvgSearch } from '../../ui/icons';
+import { StyledText } from '../../ui/StyledText';
+import { colors, FONT_FAMILY } from '../../ui/theme';
+import { useAlive } from '../../ui/useAlive';
+import { getRecentSearchesFromStorage, getSearch, removeRecentSearches, saveRecentSearches } from './requests';
+import { appendSearch, recentRows } from './rules';
 
-export function Search({ route }: StackScreenProps<'Search'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** The search page: a search box over the last searches kept on the device. */
+export function Search({ navigation }: StackScreenProps<'Search'>) {
+  const alive = useAlive();
+  const [searchText, setSearchText] = useState('');
+  const [recent, setRecent] = useState<string[]>([]);
+  // The list as of the latest answer, so two answers arriving close together both count.
+  const recentRef = useRef<string[]>([]);
+  const changed = useRef(false);
+
+  const setRecentList = (list: string[]) => {
+    recentRef.current = list;
+    setRecent(list);
+  };
+
+  useEffect(() => {
+    getRecentSearchesFromStorage()
+      .then((list) => {
+        // A search or a clear made before the stored list arrived wins over it.
+        if (alive.current && !changed.current) setRecentList(list);
+      })
+      .catch((error: unknown) => logError('', error));
+  }, [alive]);
+
+  const onSearch = async (text: string) => {
+    if (text === '') return;
+    setSearchText(text);
+    try {
+      const body = await getSearch(text);
+      // An answer that comes after the page was closed is dropped, like every late answer.
+      if (!alive.current) return;
+      changed.current = true;
+      const { shown, stored } = appendSearch(recentRef.current, text);
+      setRecentList(shown);
+      saveRecentSearches(stored).catch((error: unknown) => logError('', error));
+      navigation.navigate('SearchResults', { data: asRecord(body) });
+    } catch (error) {
+      logError('', error);
+    } finally {
+      if (alive.current) setSearchText('');
+    }
+  };
+
+  const handleSearchButtonPress = () => {
+    void onSearch(searchText);
+  };
+
+  const clearSearch = () => {
+    changed.current = true;
+    setRecentList([]);
+    removeRecentSearches().catch((error: unknown) => logError('', error));
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.box}>
+        <SvgSearch />
+        <TextInput
+          accessibilityLabel="Search in Brivana"
+          placeholder="Search in Brivana"
+          placeholderTextColor={colors.muted}
+          value={searchText}
+          onChangeText={setSearchText}
+          onSubmitEditing={handleSearchButtonPress}
+          returnKeyType="search"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.recentHead}>
+        <StyledText style={styles.heading}>Recent Search</StyledText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear Search" hitSlop={8} onPress={clearSearch}>
+          <StyledText style={styles.clear}>Clear Search</StyledText>
+        </Pressable>
+      </View>
+      {recentRows(recent).map((text, index) => (
+        <Pressable
+          key={`${index}-${text}`}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          onPress={() => void onSearch(text)}
+          style={styles.row}
+        >
+          <SvgPopular />
+          <StyledText style={styles.rowText} numberOfLines={1}>
+            {text}
+          </StyledText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingVertical: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colors.text,
+    borderRadius: 25,
+    paddingHorizontal: 16,
+    height: 46,
+  },
+  input: { flex: 1, height: '100%', color: colors.text, fontFamily: FONT_FAMILY, fontSize: 14, paddingVertical: 0 },
+  recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24, marginBottom: 8 },
+  heading: { color: colors.text, fontSize: 14 },
+  clear: { color: colors.muted, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  rowText: { flex: 1, color: colors.text, fontSize: 13 },
+});

@@ -1,0 +1,107 @@
+import { appendSearch, extractLastSegment, isNotFound, parseRecentSearches, recentRows, timeAgo, truncateWithEllipsis } from '../rules';
+
+describe('reading the stored recent searches', () => {
+  it.each([
+    ['no entry', null, []],
+    ['unreadable JSON', '["a", "b"', []],
+    ['a JSON object', '{"0":"a"}', []],
+    ['a JSON text', '"musik"', []],
+    ['an array holding a non-text', '["a", 2, "b"]', []],
+    ['an array with null', '["a", null]', []],
+    ['an empty array', '[]', []],
+    ['repeats merged at the place of the first', '["a","b","a","c","b"]', ['a', 'b', 'c']],
+    ['only the last five', '["1","2","3","4","5","6"]', ['2', '3', '4', '5', '6']],
+    ['repeats merged before the last five are kept', '["1","2","1","3","4","5","2"]', ['1', '2', '3', '4', '5']],
+    ['empty texts kept in the list', '["", "a"]', ['', 'a']],
+  ])('%s', (_case, stored, expected) => {
+    expect(parseRecentSearches(stored)).toEqual(expected);
+  });
+});
+
+describe('recording a search', () => {
+  it('six searches: the page keeps the last five, the device the last six', () => {
+    let shown: string[] = [];
+    let stored: string[] = [];
+    for (const text of ['1', '2', '3', '4', '5', '6']) ({ shown, stored } = appendSearch(shown, text));
+    expect(shown).toEqual(['2', '3', '4', '5', '6']);
+    expect(stored).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(recentRows(shown)).toEqual(['6', '5', '4', '3', '2']);
+  });
+
+  it('a repeat is recorded again; it merges the next time the list is read', () => {
+    const first = appendSearch([], 'musik');
+    const second = appendSearch(first.shown, 'musik');
+    expect(second.stored).toEqual(['musik', 'musik']);
+    expect(parseRecentSearches(JSON.stringify(second.stored))).toEqual(['musik']);
+  });
+
+  it('hides empty entries from the rows', () => {
+    expect(recentRows(['a', '', 'b'])).toEqual(['b', 'a']);
+  });
+});
+
+describe('the not-found message', () => {
+  const some = [{ id: 1 }];
+  it.each([
+    ['an empty body', {}, true],
+    ['every list empty', { final_search: { news: [], vod: [], event: [], circle: [], program: [] }, related_search: [] }, true],
+    ['lists of the wrong type', { final_search: { news: 'x', vod: null }, related_search: {} }, true],
+    ['news', { final_search: { news: some } }, false],
+    ['videos', { final_search: { vod: some } }, false],
+    ['events', { final_search: { event: some } }, false],
+    ['communities only', { final_search: { circle: some } }, false],
+    ['programmes only', { final_search: { program: some } }, false],
+    ['related only', { related_search: some }, false],
+  ])('%s', (_case, body, expected) => {
+    expect(isNotFound(body)).toBe(expected);
+  });
+});
+
+describe('truncateWithEllipsis', () => {
+  const forty = 'a'.repeat(40);
+  it.each([
+    ['40 characters shown whole', forty, forty],
+    ['41 characters: 37 and "..."', `${'b'.repeat(41)}`, `${'b'.repeat(37)}...`],
+    ['short text whole', 'Rina liked your post', 'Rina liked your post'],
+    [
+      '"..." early: cut there, then dots up to 40',
+      'Ardi Nugraha, Citra Kusuma... and 3 others liked your post',
+      'Ardi Nugraha, Citra Kusuma..............',
+    ],
+    ['"..." right at the cut: the first 40 as they are', `${'c'.repeat(37)}...and more text`, `${'c'.repeat(37)}...`],
+    ['the last of two "..." wins', 'one... two... three four five six seven eight', 'one... two'.padEnd(40, '.')],
+    ['a surrogate pair split by the cut is dropped whole', `${'d'.repeat(36)}😀 and more words here`, `${'d'.repeat(36)}....`],
+    ['a pair ending right at the cut is kept', `${'e'.repeat(35)}😀 and more words here`, `${'e'.repeat(35)}😀...`],
+    ['not a text', 42, '42'],
+  ])('%s', (_case, text, expected) => {
+    const out = truncateWithEllipsis(text);
+    expect(out).toBe(expected);
+    if (String(text).length > 40) expect(out).toHaveLength(40);
+    expect(out).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+  });
+});
+
+describe('extractLastSegment', () => {
+  it.each([
+    ['https://brivana.example/circle/sport/status/post-12-lari', 'post-12-lari'],
+    ['https://brivana.example/circle/sport/status/', ''],
+    ['post-3', 'post-3'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s', (link, expected) => {
+    expect(extractLastSegment(link)).toBe(expected);
+  });
+});
+
+describe('timeAgo', () => {
+  const now = '2026-03-10T12:00:00Z';
+  it.each([
+    ['2026-03-10T09:00:00Z', '3 hours ago'],
+    ['2026-03-08T12:00:00Z', '2 days ago'],
+    ['2026-03-10T11:59:30Z', 'a few seconds ago'],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('%s', (date, expected) => {
+    expect(timeAgo(date, now)).toBe(expected);
+  });
+});

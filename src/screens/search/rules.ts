@@ -1,0 +1,87 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { asList, asRecord, asText } from '../../api/json';
+
+dayjs.extend(relativeTime);
+
+/** How many recent searches the page shows. */
+export const RECENT_SHOWN = 5;
+
+/**
+ * The stored recent searches as the page shows them: a JSON array of texts, oldest first, with
+ * repeats merged at the place of their first occurrence, and only the last five kept. Anything
+ * else (no entry, unreadable JSON, not an array, an entry that is not a text) gives an empty list.
+ */
+export function parseRecentSearches(stored: string | null | undefined): string[] {
+  if (typeof stored !== 'string') return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) return [];
+  const unique = Array.from(new Set(value as string[]));
+  return unique.slice(-RECENT_SHOWN);
+}
+
+/**
+ * A successful search: the text goes at the end (a repeat is kept as it is; it merges the next
+ * time the page opens). The page keeps the last five; the device keeps the list before the cut,
+ * so up to six texts.
+ */
+export function appendSearch(recent: readonly string[], text: string): { shown: string[]; stored: string[] } {
+  const stored = [...recent, text];
+  return { shown: stored.slice(-RECENT_SHOWN), stored };
+}
+
+/** The recent rows, newest first, without empty entries. */
+export function recentRows(recent: readonly string[]): string[] {
+  return recent.filter((text) => text !== '').reverse();
+}
+
+const RESULT_LISTS = ['news', 'vod', 'event', 'circle', 'program'] as const;
+
+/** The search answer holds nothing at all: every result list and the related list are empty or missing. */
+export function isNotFound(answer: unknown): boolean {
+  const body = asRecord(answer);
+  const found = asRecord(body.final_search);
+  return RESULT_LISTS.every((name) => asList(found[name]).length === 0) && asList(body.related_search).length === 0;
+}
+
+const NOTIF_LIMIT = 40;
+const ELLIPSIS = '...';
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/**
+ * A notification text for its one row: whole up to 40 UTF-16 units; longer, cut to 37 and "..."
+ * added, the cut moved back to a "..." the kept part already holds (unless the text goes on
+ * with "..." right at the cut), then filled with dots to 40. A character outside the Basic
+ * Multilingual Plane that the cut would split is dropped whole.
+ */
+export function truncateWithEllipsis(value: unknown, limit = NOTIF_LIMIT): string {
+  const text = asText(value);
+  if (text.length <= limit) return text;
+  let cut = limit - ELLIPSIS.length;
+  const kept = text.slice(0, cut);
+  if (!text.startsWith(ELLIPSIS, cut) && kept.includes(ELLIPSIS)) cut = kept.lastIndexOf(ELLIPSIS);
+  if (cut > 0 && isHighSurrogate(text.charCodeAt(cut - 1))) cut -= 1;
+  return `${text.slice(0, cut)}${ELLIPSIS}`.padEnd(limit, '.');
+}
+
+/** The last path segment of a link (empty when the link ends with "/"). */
+export function extractLastSegment(link: unknown): string {
+  return asText(link).split('/').pop() ?? '';
+}
+
+/** The time since a date in English words ("3 hours ago"); empty for a date that cannot be read. */
+export function timeAgo(value: unknown, now?: dayjs.ConfigType): string {
+  const text = asText(value);
+  if (text === '') return '';
+  const date = dayjs(text);
+  if (!date.isValid()) return '';
+  return now === undefined ? date.fromNow() : date.from(now);
+}
