@@ -13,7 +13,8 @@ import { ToastHost } from '../../ui/toast';
 import { WebDisplay } from '../../ui/WebDisplay';
 import { articleSlug } from './articleSlug';
 import { CardArticle } from './CardArticle';
-import { articleShareContent, shareWithToast } from './share';
+import { shareWithToast } from '../../ui/share';
+import { articleShareContent } from './share';
 import { Strip } from './Strip';
 
 /** One news article with its picture, credit, share button, HTML body and related articles. */

@@ -6,7 +6,8 @@ import { articleSlug } from '../articleSlug';
 import { cutTitle } from '../cutTitle';
 import { shouldLoadMore } from '../loadMore';
 import { bannerTarget } from '../navigateToScreen';
-import { articleShareContent, sharedOk, shareRequest } from '../share';
+import { sharedOk, shareRequest } from '../../../ui/share';
+import { articleShareContent } from '../share';
 
 describe('banner dispatch', () => {
   const banner = (for_screen: unknown) => ({ id_banner: 1, for_screen, path: 'https://kelmor.example/x', path_screen: 'slug-1' });
