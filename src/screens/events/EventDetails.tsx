@@ -1,6 +1,41 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asRecord, asText } from '../../api/json';
+import { Button } from '../../ui/Button';
+import { ContainImage } from '../../ui/images';
+import { openURL } from '../../ui/openURL';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { canJoin, localDay } from './rules';
 
+/** One event (or a home banner read as one), with "Join Event" while it runs and has a page. */
 export function EventDetails({ route }: StackScreenProps<'EventDetails'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+  const event = asRecord(route.params?.item);
+  const handleJoinButton = () => openURL(asText(event.link_out_event));
+
+  return (
+    <ScrollView style={styles.screen}>
+      <ContainImage uri={asText(event.image_event)} style={styles.picture} />
+      <View style={styles.block}>
+        <StyledText style={styles.name} accessibilityRole="header">
+          {asText(event.name_event)}
+        </StyledText>
+        <StyledText style={styles.description}>{asText(event.description_event)}</StyledText>
+        {canJoin(event, localDay(new Date())) ? (
+          <Pressable accessibilityRole="button" onPress={handleJoinButton} style={styles.join}>
+            <Button text="Join Event" />
+          </Pressable>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  picture: { width: '100%', height: 400 },
+  block: { padding: 20 },
+  name: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  description: { color: colors.text, marginTop: 8 },
+  join: { alignSelf: 'center', marginTop: 20 },
+});
