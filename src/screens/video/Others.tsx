@@ -1,6 +1,15 @@
-import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function Others({ route }: StackScreenProps<'Others'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/**
+ * A placeholder screen: the single word in the platform's own text look. Its screen keeps the
+ * platform's light background so the plain (dark) text can be read.
+ */
+export function Others() {
+  return (
+    <View style={styles.screen}>
+      <Text>Others</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,6 +1,96 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asList, asRecord, asText, dataList, dataRecord, type Json, type JsonRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { useRequest } from '../../api/useRequest';
+import { CachedImage } from '../../ui/images';
+import { tileWidth } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { getProgramDetail, programVideosRequest } from './requests';
+import { programSlug } from './slugs';
 
-export function ProgramDetails({ route }: StackScreenProps<'ProgramDetails'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+type Navigation = StackScreenProps<'ProgramDetails'>['navigation'];
+
+/** One programme: its banner picture, title and description over a two-column grid of episodes. */
+export function ProgramDetails({ route, navigation }: StackScreenProps<'ProgramDetails'>) {
+  const slug = programSlug(route.params);
+  // Nothing names a programme: an empty page, and nothing is asked of the service.
+  if (slug === undefined) return <View style={styles.screen} testID="program-empty" />;
+  return <ProgramPage slug={slug} navigation={navigation} />;
 }
+
+function ProgramPage({ slug, navigation }: { slug: string; navigation: Navigation }) {
+  // The episodes are read once, when the page first shows.
+  const [, episodesBody] = useRequest<Json>(programVideosRequest(slug));
+  const [detailBody, setDetailBody] = useState<Json>(undefined);
+
+  // The programme's banner and texts, again whenever the slug changes; an answer for an older
+  // slug is dropped, and a failure keeps what was shown.
+  useEffect(() => {
+    let current = true;
+    const fetchBanner = async () => {
+      try {
+        const response = await getProgramDetail(slug);
+        if (current) setDetailBody(response.data);
+      } catch (error) {
+        if (current) logError('', error);
+      }
+    };
+    void fetchBanner();
+    return () => {
+      current = false;
+    };
+  }, [slug]);
+
+  const detail = dataRecord(detailBody);
+  const banner = asText(asRecord(asList(detail.banner)[0]).image_url_banner);
+  const program = asRecord(detail.data_program);
+
+  const head = (
+    <View>
+      {banner ? <CachedImage uri={banner} style={styles.banner} /> : null}
+      <View style={styles.block}>
+        <StyledText style={styles.title} accessibilityRole="header">
+          {asText(program.title_program)}
+        </StyledText>
+        <StyledText style={styles.detail}>{asText(program.detail_program)}</StyledText>
+        <StyledText style={styles.title}>Episode</StyledText>
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={dataList(episodesBody)}
+      numColumns={2}
+      ListHeaderComponent={head}
+      keyExtractor={(episode: JsonRecord, index) => `${asText(episode.id_video) || 'episode'}-${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={asText(item.title_video) || 'Episode'}
+            onPress={() => navigation.navigate('VideoDetails', { item })}
+          >
+            <CachedImage uri={asText(item.thumbnail_cover)} style={styles.episode} />
+          </Pressable>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  banner: { width: '100%', height: 100 },
+  block: { padding: 10 },
+  title: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  detail: { color: colors.text, fontSize: 11, marginTop: 4, marginBottom: 8 },
+  cell: { flex: 1 / 2, alignItems: 'center', marginBottom: 16 },
+  episode: { width: tileWidth, height: 100, borderRadius: 8 },
+});
