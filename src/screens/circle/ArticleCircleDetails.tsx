@@ -1,6 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { isSlug } from '../../api/paths';
+import { SvgShare } from '../../ui/icons';
+import { CachedImage } from '../../ui/images';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { WebDisplay } from '../../ui/WebDisplay';
+import { CardArticle } from './CardArticle';
+import { RecordRow } from './CategoryHeading';
+import { getCircleArticleDetail } from './requests';
 
-export function ArticleCircleDetails({ route }: StackScreenProps<'ArticleCircleDetails'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/**
+ * Shares a community article by its title alone. Nothing is shown afterwards; a failure or a
+ * dismissed sheet only goes to the developer log.
+ */
+export async function shareCircleArticle(title: unknown): Promise<void> {
+  try {
+    const result = await Share.share({ message: asText(title) });
+    if (result?.action === Share.dismissedAction) logError('', new Error('Share dismissed'));
+  } catch (error) {
+    logError('', error);
+  }
 }
+
+/** One community article: picture, credit, title, share, author line, body and other articles. */
+export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'ArticleCircleDetails'>) {
+  const item = asRecord(route.params?.item);
+  const slug = item.slug_circle_article;
+  const [answer, setAnswer] = useState<JsonRecord | null>(null);
+  const scroller = useRef<ScrollView>(null);
+
+  // Loads the article named by the parameter. A newer article makes older answers stale: they are
+  // dropped, so quick taps end on the one tapped last. A failure keeps what was shown.
+  useEffect(() => {
+    if (!isSlug(slug)) return undefined;
+    let current = true;
+    const fetchData = async () => {
+      try {
+        const response = await getCircleArticleDetail(slug);
+        if (current) setAnswer(asRecord(response.data));
+      } catch (error) {
+        if (current) logError('Error:', error);
+      }
+    };
+    fetchData();
+    return () => {
+      current = false;
+    };
+  }, [slug]);
+
+  const article = asRecord(answer?.data);
+  const others = asList(answer?.other_articles);
+
+  const openOther = (other: JsonRecord) => {
+    navigation.navigate('ArticleCircleDetails', { item: other });
+    scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
+  };
+
+  return (
+    <ScrollView ref={scroller} style={styles.screen} contentContainerStyle={styles.content}>
+      <CachedImage uri={asText(article.image_circle_article)} style={styles.picture} />
+      <View style={styles.block}>
+        {answer === null ? null : (
+          <>
+            <StyledText style={styles.small}>{`Foto/Ilustrasi: ${asText(article.source_image)}`}</StyledText>
+            <StyledText style={styles.title} accessibilityRole="header">
+              {asText(article.title_circle_article)}
+            </StyledText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              onPress={() => shareCircleArticle(item.title_circle_article)}
+              style={styles.share}
+              hitSlop={8}
+            >
+              <SvgShare />
+            </Pressable>
+            <StyledText style={styles.small}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
+            <View style={styles.body}>
+              <WebDisplay item={asText(article.circle_article_content)} />
+            </View>
+          </>
+        )}
+        <StyledText style={styles.heading}>Other Article</StyledText>
+      </View>
+      <RecordRow
+        items={others}
+        idField="id_circle_article"
+        gap={10}
+        renderItem={(other) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={asText(other.title_circle_article) || 'Article'}
+            onPress={() => openOther(other)}
+          >
+            <CardArticle item={other} />
+          </Pressable>
+        )}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  picture: { width: '100%', height: 249 },
+  block: { marginHorizontal: 8 },
+  small: { color: colors.text, fontSize: 8, textAlign: 'center', marginTop: 8 },
+  title: { color: colors.text, fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 8 },
+  share: { alignSelf: 'center', marginTop: 10 },
+  body: { marginTop: 8 },
+  heading: { color: colors.text, fontSize: 16, marginTop: 16, marginBottom: 10 },
+});

@@ -1,6 +1,137 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { DarkDropDown } from '../../ui/DarkDropDown';
+import { CachedImage } from '../../ui/images';
+import { tileWidth } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { useAlive } from '../../ui/useAlive';
+import { CategoryHeading, RecordRow } from './CategoryHeading';
+import { getCommunityCategories, getCommunityCategoriesForUser } from './requests';
 
-export function CircleCommunity({ route }: StackScreenProps<'CircleCommunity'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+export type CategoryEntry = { label: string; value: string };
+
+/** Drop-down entries from the category list: its name shown, its slug as the value. */
+export function categoryEntries(body: unknown): CategoryEntry[] {
+  return asList(asRecord(body).data).map((category) => ({
+    label: asText(category.name_category_circle),
+    value: asText(category.slug_category_circle),
+  }));
 }
+
+/** The category list of an answer, or null when the answer holds none. */
+function categoryList(body: unknown): JsonRecord[] | null {
+  const data = asRecord(body).data;
+  return Array.isArray(data) ? asList(data) : null;
+}
+
+/** A community's card picture over its name; the caller handles taps. */
+function CommunityCard({ community }: { community: JsonRecord }) {
+  return (
+    <View style={styles.card}>
+      <CachedImage uri={asText(community.image_circle_mobile)} style={styles.cardPicture} />
+      <View style={styles.cardPanel}>
+        <StyledText style={styles.cardName} numberOfLines={2}>
+          {asText(community.name_circle)}
+        </StyledText>
+      </View>
+    </View>
+  );
+}
+
+/** The communities of every category, under a drop-down that opens one category's communities. */
+export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunity'>) {
+  const alive = useAlive();
+  const [entries, setEntries] = useState<CategoryEntry[]>([]);
+  const [categories, setCategories] = useState<JsonRecord[] | null>(null);
+  const [value, setValue] = useState('Automotive');
+
+  // Both lists are read on first show and again with every change of the chosen category; the
+  // one with membership states carries the token while one is held.
+  useEffect(() => {
+    const fetchCommunityByCategory = async () => {
+      try {
+        const response = await getCommunityCategories();
+        if (alive.current) setEntries(categoryEntries(response.data));
+      } catch (error) {
+        logError('Error fetching data:', error);
+      }
+    };
+    const fetchCommunity = async () => {
+      try {
+        const response = await getCommunityCategoriesForUser();
+        if (alive.current) setCategories(categoryList(response.data));
+      } catch (error) {
+        logError('Error fetching data:', error);
+      }
+    };
+    fetchCommunityByCategory();
+    fetchCommunity();
+  }, [value, alive]);
+
+  const handleCategoryChange = (entry: CategoryEntry) => setValue(entry.value);
+  const handleDropdownChange = (entry: CategoryEntry) => navigation.navigate('CircleCategory', { item: entry });
+
+  const onChoose = (item: ItemType<string>) => {
+    const entry = { label: asText(item.label), value: asText(item.value) };
+    handleCategoryChange(entry);
+    handleDropdownChange(entry);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.picker}>
+        <DarkDropDown<string> items={entries} value={value} placeholder="All Community" label="Community category" onChoose={onChoose} />
+      </View>
+      {categories === null ? null : (
+        <FlatList
+          data={categories}
+          keyExtractor={(category, index) => `${asText(category.id_category_circle) || 'category'}-${index}`}
+          renderItem={({ item: category }) => (
+            <View style={styles.block}>
+              <CategoryHeading
+                name={category.name_category_circle}
+                onPress={() => navigation.navigate('CategoryFeeds', { item: asText(category.slug_category_circle) })}
+              />
+              <RecordRow
+                items={asList(category.data)}
+                idField="id_circle"
+                gap={10}
+                renderItem={(community) => (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={asText(community.name_circle) || 'Community'}
+                    onPress={() => navigation.navigate('CommunityDescription', { item: community })}
+                  >
+                    <CommunityCard community={community} />
+                  </Pressable>
+                )}
+              />
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  block: { marginBottom: 40 },
+  card: { width: tileWidth },
+  cardPicture: { width: tileWidth, height: 91 },
+  cardPanel: {
+    backgroundColor: '#333333',
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+  },
+  cardName: { color: colors.text, fontSize: 8, textAlign: 'center' },
+});

@@ -1,6 +1,112 @@
+import type { ComponentType } from 'react';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { failureBody } from '../../api/failureBody';
+import { asRecord, asText, type JsonRecord } from '../../api/json';
+import { hasToken } from '../../state/actions';
+import { selectAccessToken, useAppSelector } from '../../state/hooks';
+import { Button } from '../../ui/Button';
+import { SvgFacebook, SvgInstagram, SvgLocation, SvgTiktok, SvgTwitter, type IconProps } from '../../ui/icons';
+import { CachedImage } from '../../ui/images';
+import { openURL } from '../../ui/openURL';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { showToast, ToastHost } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { membershipButton, socialLinks, type SocialLink } from './membership';
+import { requestJoinCircle } from './requests';
 
-export function CommunityDescription({ route }: StackScreenProps<'CommunityDescription'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+const SOCIAL_ICONS: Record<SocialLink['field'], ComponentType<IconProps>> = {
+  link_tiktok: SvgTiktok,
+  link_igr: SvgInstagram,
+  link_facebook: SvgFacebook,
+  link_twitter: SvgTwitter,
+};
+
+/** A community's profile: banner, texts, social links, its feed and the join request. */
+export function CommunityDescription({ route, navigation }: StackScreenProps<'CommunityDescription'>) {
+  const alive = useAlive();
+  const token = useAppSelector(selectAccessToken);
+  // The screen's own copy of the community; only a successful join request changes it.
+  const [community, setCommunity] = useState<JsonRecord>(() => ({ ...asRecord(route.params?.item) }));
+  const button = membershipButton(community);
+
+  // Every press asks again, whatever the state shown: the service decides.
+  const handleJoinButton = async () => {
+    if (!hasToken(token)) {
+      navigation.navigate('ModalLogin');
+      return;
+    }
+    try {
+      await requestJoinCircle(community.slug_circle);
+      if (!alive.current) return;
+      showToast('success', 'Please wait for your approval');
+      setCommunity((held) => ({ ...held, status_member_circle: 0 }));
+    } catch (error) {
+      // A refusal shows the service's text; without any answer nothing is shown.
+      const body = failureBody(error);
+      if (body !== null && alive.current) showToast('error', asText(body.msg));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <CachedImage uri={asText(community.image_circle_web)} style={styles.banner} />
+        <View style={styles.block}>
+          <StyledText style={styles.name} accessibilityRole="header">
+            {asText(community.name_circle)}
+          </StyledText>
+          <View style={styles.location}>
+            <SvgLocation />
+            <StyledText style={styles.text}>{asText(community.location)}</StyledText>
+          </View>
+          <StyledText style={styles.text}>{asText(community.description_circle)}</StyledText>
+          <View style={styles.line} />
+          <View style={styles.social}>
+            {socialLinks(community).map(({ field, label, url }) => {
+              const Icon = SOCIAL_ICONS[field];
+              return (
+                <Pressable key={field} accessibilityRole="link" accessibilityLabel={label} onPress={() => openURL(url)} hitSlop={8}>
+                  <Icon />
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => navigation.navigate('CommunityFeeds', { item: community })}>
+              <Button text="Open" />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={button.label}
+              onPress={handleJoinButton}
+              style={[styles.member, button.joinable ? styles.join : styles.waiting]}
+            >
+              <StyledText style={styles.memberText}>{button.label}</StyledText>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+      <ToastHost />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 32 },
+  banner: { width: 375, height: 225, alignSelf: 'center' },
+  block: { marginHorizontal: 25, marginTop: 16 },
+  name: { color: colors.text, fontSize: 16, fontWeight: '500' },
+  location: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 8 },
+  text: { color: colors.text, fontSize: 12 },
+  line: { height: 1, backgroundColor: '#484848', marginVertical: 20 },
+  social: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 20 },
+  member: { borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19 },
+  join: { backgroundColor: '#0A4F82' },
+  waiting: { backgroundColor: '#333333' },
+  memberText: { color: colors.text, fontSize: 15 },
+});

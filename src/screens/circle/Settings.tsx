@@ -1,6 +1,49 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { STORAGE_URL } from '../../api/config';
+import { CachedImage } from '../../ui/images';
+import { tileWidth } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
 
-export function Settings({ route }: TabScreenProps<'Circle'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+type CircleTile = { typeCircle: 'CircleCommunity' | 'CircleVideos' | 'CircleArticles'; label: string; imageUrl: string };
+
+/** The three doors of the Circle tab, top to bottom. */
+export const CIRCLE_TILES: readonly CircleTile[] = [
+  { typeCircle: 'CircleCommunity', label: 'Community', imageUrl: `${STORAGE_URL}/assets/community.webp` },
+  { typeCircle: 'CircleVideos', label: 'Video', imageUrl: `${STORAGE_URL}/assets/video.webp` },
+  { typeCircle: 'CircleArticles', label: 'Article', imageUrl: `${STORAGE_URL}/assets/article.webp` },
+];
+
+const TILE_WIDTH = tileWidth * 2;
+
+/** The Circle menu: community list, community videos and community articles. */
+export function Settings({ navigation }: TabScreenProps<'Circle'>) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {CIRCLE_TILES.map((tile) => (
+        <Pressable
+          key={tile.typeCircle}
+          accessibilityRole="button"
+          accessibilityLabel={tile.label}
+          onPress={() => navigation.navigate(tile.typeCircle)}
+          style={styles.tile}
+        >
+          <CachedImage uri={tile.imageUrl} style={styles.picture} />
+          <View style={styles.overlay} pointerEvents="none">
+            <StyledText style={styles.label}>{tile.label}</StyledText>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { alignItems: 'center', paddingVertical: 10, gap: 10 },
+  tile: { width: TILE_WIDTH, height: 140 },
+  picture: { width: TILE_WIDTH, height: 140, borderRadius: 10 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.text, fontSize: 16, fontWeight: '500' },
+});

@@ -1,6 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { isSlug } from '../../api/paths';
+import { CachedImage } from '../../ui/images';
+import { tileWidth } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { TileGrid } from '../../ui/TileGrid';
+import { WebFrame } from '../../ui/WebFrame';
+import { getCircleVideoDetail } from './requests';
 
-export function VideoCircleDetails({ route }: StackScreenProps<'VideoCircleDetails'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** One community video played in a web view, its title and description, and other videos. */
+export function VideoCircleDetails({ route, navigation }: StackScreenProps<'VideoCircleDetails'>) {
+  const slug = asRecord(route.params?.item).slug_circle_video;
+  const [answer, setAnswer] = useState<JsonRecord>({});
+
+  // Loads the video named by the parameter; answers for an earlier video are dropped. The page
+  // keeps showing the previous video (and its scroll position) until the new one arrives.
+  useEffect(() => {
+    if (!isSlug(slug)) return undefined;
+    let current = true;
+    const fetchDetail = async () => {
+      try {
+        const response = await getCircleVideoDetail(slug);
+        if (current) setAnswer(asRecord(response.data));
+      } catch (error) {
+        if (current) logError('', error);
+      }
+    };
+    fetchDetail();
+    return () => {
+      current = false;
+    };
+  }, [slug]);
+
+  const video = asRecord(answer.data);
+  const others = asList(answer.other_videos);
+  const link = asText(video.link_circle_video);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <WebFrame uri={link || null} style={styles.player} accessibilityLabel={asText(video.title_circle_video) || 'Video'} />
+      <View style={styles.block}>
+        <StyledText style={styles.title} accessibilityRole="header">
+          {asText(video.title_circle_video)}
+        </StyledText>
+        <StyledText style={styles.text}>{asText(video.description_circle_video)}</StyledText>
+        <StyledText style={styles.title}>Other Video</StyledText>
+      </View>
+      <TileGrid
+        items={others}
+        gap={8}
+        keyOf={(other, index) => `${asText(other.id_circle_video) || 'video'}-${index}`}
+        renderItem={(other) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={asText(other.title_circle_video) || 'Video'}
+            onPress={() => navigation.navigate('VideoCircleDetails', { item: other })}
+          >
+            <CachedImage uri={asText(other.thumbnail_circle_video)} style={styles.thumbnail} />
+          </Pressable>
+        )}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  player: { width: '100%', height: 275, backgroundColor: colors.background },
+  block: { marginHorizontal: 8 },
+  title: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginTop: 10 },
+  text: { color: colors.text, marginTop: 6, marginBottom: 4 },
+  thumbnail: { width: tileWidth, height: 100, borderRadius: 5 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+import { asText, type JsonRecord } from '../../api/json';
+import { CachedImage } from '../../ui/images';
+import { tileWidth } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+
+const TITLE_MAX = 56;
+
+/** A community article's title as the cards show it: 56 characters at most, a cut one ending "...". */
+export function shortTitle(title: unknown): string {
+  const chars = Array.from(asText(title));
+  if (chars.length <= TITLE_MAX) return chars.join('');
+  return `${chars.slice(0, TITLE_MAX - 3).join('')}...`;
+}
+
+function Card({ item, width, pictureHeight }: { item: JsonRecord; width: number; pictureHeight: number }) {
+  return (
+    <View style={{ width }}>
+      <CachedImage uri={asText(item.image_circle_article)} style={[styles.picture, { width, height: pictureHeight }]} />
+      <View style={[styles.panel, { width }]}>
+        <StyledText style={styles.title}>{shortTitle(item.title_circle_article)}</StyledText>
+        <StyledText style={styles.date}>{asText(item.date_published)}</StyledText>
+      </View>
+    </View>
+  );
+}
+
+/** A community article in a row: picture over its title and date, 197 wide. */
+export function CardArticle({ item }: { item: JsonRecord }) {
+  return <Card item={item} width={197} pictureHeight={110} />;
+}
+
+/** The same card as a tile of a two-column grid. */
+export function CardArticleCircleAll({ item }: { item: JsonRecord }) {
+  return <Card item={item} width={tileWidth} pictureHeight={100} />;
+}
+
+const styles = StyleSheet.create({
+  picture: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  panel: {
+    height: 55,
+    backgroundColor: '#333333',
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
+  title: { color: '#AFAFAF', fontSize: 10, lineHeight: 15 },
+  date: { color: '#AFAFAF', fontSize: 6, marginTop: 2 },
+});
