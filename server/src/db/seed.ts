@@ -539,10 +539,12 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     const circleTopics: Record<string, string[]> = {
-      automotive: ['Merawat Karburator Vespa Klasik di Musim Hujan', 'Rute Touring Akhir Pekan Paling Indah di Selatan', 'Motor Listrik: Berapa Biaya Perawatan Sebenarnya?'],
-      sport: ['Program Latihan 8 Minggu Menuju 10K Pertamamu', 'Pemanasan yang Benar Sebelum Bermain Bulu Tangkis', 'Cerita Para Pelari Pagi Kelmor'],
+      // The last two titles are 57 and 56 characters long: the app's cards cut one and not the other.
+      automotive: ['Merawat Karburator Vespa Klasik di Musim Hujan', 'Rute Touring Akhir Pekan Paling Indah di Selatan', 'Motor Listrik: Berapa Biaya Perawatan Sebenarnya?', 'Panduan Lengkap Mengganti Oli Vespa Sendiri di Rumah Saja'],
+      sport: ['Program Latihan 8 Minggu Menuju 10K Pertamamu', 'Pemanasan yang Benar Sebelum Bermain Bulu Tangkis', 'Cerita Para Pelari Pagi Kelmor', 'Cara Memilih Sepatu Lari untuk Jalan Kota dan Trek Bukit'],
       'food-travel': ['Peta Jajanan Malam Kota Lama Versi Komunitas', 'Backpacking ke Pulau Kecil dengan Budget Sejuta', 'Kopi Lokal yang Wajib Dicoba'],
-      'art-culture': ['Mengenal Gerak Dasar Tari Piring', 'Tips Fotografi Jalanan dengan Ponsel', 'Wayang di Tangan Generasi Z'],
+      // One article and one video only: their pages have no others of the same category.
+      'art-culture': ['Mengenal Gerak Dasar Tari Piring'],
     };
     let circleArticleIndex = 0;
     let circleVideoIndex = 0;

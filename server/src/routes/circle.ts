@@ -80,10 +80,11 @@ export function registerCircle(app: FastifyInstance, ctx: Ctx): void {
   }));
   app.get<{ Params: { slug: string } }>('/api/v1/circle/article/detail/:slug', async (req) => {
     const row = lookupOr404(db.prepare('SELECT * FROM circle_articles WHERE slug = ?').get(req.params.slug) as CircleArticleRow | undefined, 'Article');
+    // Other articles of the same category; an article alone in its category comes without the list.
     const others = db
-      .prepare('SELECT * FROM circle_articles WHERE id <> ? ORDER BY category_id = ? DESC, published_at DESC LIMIT 6')
+      .prepare('SELECT * FROM circle_articles WHERE id <> ? AND category_id = ? ORDER BY published_at DESC LIMIT 6')
       .all(row.id, row.category_id) as CircleArticleRow[];
-    return { data: circleArticle(row), other_articles: others.map(circleArticle) };
+    return others.length > 0 ? { data: circleArticle(row), other_articles: others.map(circleArticle) } : { data: circleArticle(row) };
   });
   app.get<{ Params: { slug: string } }>('/api/v1/circle/article/:slug', async (req) => ({
     data: articlesOf(categoryBySlug(req.params.slug).id),
@@ -108,8 +109,11 @@ export function registerCircle(app: FastifyInstance, ctx: Ctx): void {
   }));
   app.get<{ Params: { slug: string } }>('/api/v1/circle/video/detail/:slug', async (req) => {
     const row = lookupOr404(db.prepare('SELECT * FROM circle_videos WHERE slug = ?').get(req.params.slug) as CircleVideoRow | undefined, 'Video');
-    const others = db.prepare('SELECT * FROM circle_videos WHERE id <> ? ORDER BY category_id = ? DESC, id LIMIT 6').all(row.id, row.category_id) as CircleVideoRow[];
-    return { data: circleVideo(row), other_videos: others.map(circleVideo) };
+    // Other videos of the same category; a video alone in its category comes without the list.
+    const others = db
+      .prepare('SELECT * FROM circle_videos WHERE id <> ? AND category_id = ? ORDER BY id LIMIT 6')
+      .all(row.id, row.category_id) as CircleVideoRow[];
+    return others.length > 0 ? { data: circleVideo(row), other_videos: others.map(circleVideo) } : { data: circleVideo(row) };
   });
   app.get<{ Params: { slug: string } }>('/api/v1/circle/video/:slug', async (req) => ({
     data: videosOf(categoryBySlug(req.params.slug).id),
