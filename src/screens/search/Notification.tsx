@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
@@ -10,7 +9,6 @@ import { shouldLoadMore } from '../home/loadMore';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { dropNotifOnTokenChange } from './notifCache';
 import { extractLastSegment, timeAgo, truncateWithEllipsis } from './rules';
 
 const AVATAR = 35;
@@ -30,9 +28,6 @@ function NotificationRow({ item, onOpen }: { item: JsonRecord; onOpen: () => voi
 
 /** The signed-in user's notifications, page by page; each opens the post it is about. */
 export function Notification({ navigation }: StackScreenProps<'Notif'>) {
-  const client = useQueryClient();
-  useEffect(() => dropNotifOnTokenChange(client), [client]);
-
   // A visitor is sent to the login form once, when the page opens.
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const [loggedInAtOpen] = useState(isLoggedIn);

@@ -1,0 +1,158 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import type { StackScreenProps } from '../../../app/routes';
+import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
+import { renderScreen } from '../../../testing/render';
+import { Search } from '../Search';
+
+setupNetwork();
+
+/** The results route: shows what it was given and can go back. */
+function ResultsStub({ route, navigation }: StackScreenProps<'SearchResults'>) {
+  return (
+    <View>
+      <Text testID="results">{JSON.stringify(route.params.data)}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+const FOUND = { final_search: { news: [{ id_article: 1, title_article: 'Hujan' }] }, related_search: [] };
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const stored = async () => AsyncStorage.getItem('recentSearches');
+const searches = () => seen.filter((r) => r.path === '/api/v1/search').map((r) => new URLSearchParams(r.search).get('q'));
+const rowLabels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((l) => l !== 'Clear Search' && l !== 'Go back');
+const field = () => screen.getByLabelText('Search in Brivana');
+
+async function openSearch(storedValue?: string) {
+  if (storedValue !== undefined) await AsyncStorage.setItem('recentSearches', storedValue);
+  renderScreen('Search', Search, undefined, { SearchResults: ResultsStub as never });
+  await screen.findByText('Recent Search');
+}
+
+async function submit(text: string) {
+  fireEvent.changeText(field(), text);
+  fireEvent(field(), 'submitEditing');
+}
+
+async function searchAndComeBack(text: string) {
+  await submit(text);
+  await screen.findByTestId('results');
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await waitFor(() => expect(screen.queryByTestId('results')).toBeNull());
+}
+
+describe('the search page', () => {
+  it('shows the stored searches newest first, repeats merged, empty ones hidden', async () => {
+    await openSearch(JSON.stringify(['musik', '', 'berita', 'musik', 'olahraga']));
+    await waitFor(() => expect(rowLabels()).toEqual(['olahraga', 'berita', 'musik']));
+    expect(screen.getByText('Clear Search')).toBeTruthy();
+  });
+
+  it('keeps drawing with an unreadable stored value', async () => {
+    await openSearch('{not json');
+    expect(rowLabels()).toEqual([]);
+    expect(field().props.placeholder).toBe('Search in Brivana');
+  });
+
+  it('searches the typed text, opens the results with the answer and records the text', async () => {
+    answer('get', '/api/v1/search', FOUND);
+    await openSearch(JSON.stringify(['a', 'b', 'c', 'd', 'e']));
+    await waitFor(() => expect(rowLabels()).toHaveLength(5));
+    await submit('Morvale');
+    expect(JSON.parse((await screen.findByTestId('results')).props.children as string)).toEqual(FOUND);
+    expect(searches()).toEqual(['Morvale']);
+    expect(seen[0].headers.authorization).toBeUndefined();
+    // Six stored: the five before the search and the search; the page shows five.
+    expect(JSON.parse((await stored()) ?? '')).toEqual(['a', 'b', 'c', 'd', 'e', 'Morvale']);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(rowLabels()).toEqual(['Morvale', 'e', 'd', 'c', 'b']));
+    expect(field().props.value).toBe('');
+  });
+
+  it('records a repeat twice; a new opening merges it', async () => {
+    answer('get', '/api/v1/search', FOUND);
+    await openSearch();
+    await searchAndComeBack('musik');
+    await searchAndComeBack('musik');
+    expect(rowLabels()).toEqual(['musik', 'musik']);
+    expect(JSON.parse((await stored()) ?? '')).toEqual(['musik', 'musik']);
+    screen.unmount();
+    await openSearch();
+    await waitFor(() => expect(rowLabels()).toEqual(['musik']));
+  });
+
+  it('a recent row searches its text again and adds it at the top', async () => {
+    answer('get', '/api/v1/search', FOUND);
+    await openSearch(JSON.stringify(['berita', 'musik']));
+    fireEvent.press(await screen.findByRole('button', { name: 'berita' }));
+    await screen.findByTestId('results');
+    expect(searches()).toEqual(['berita']);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(rowLabels()).toEqual(['berita', 'musik', 'berita']));
+  });
+
+  it.each([
+    ['"&" and "#"', 'rock & roll #1', '?q=rock%20%26%20roll%20%231'],
+    ['blanks, untrimmed', '  ', '?q=%20%20'],
+    ['"+" and "="', 'a+b=c', '?q=a%2Bb%3Dc'],
+  ])('sends %s whole as the value of q', async (_case, text, search) => {
+    answer('get', '/api/v1/search', FOUND);
+    await openSearch();
+    await submit(text);
+    await screen.findByTestId('results');
+    expect(seen.map((r) => r.search)).toEqual([search]);
+    expect(searches()).toEqual([text]);
+  });
+
+  it('sends nothing for an empty field', async () => {
+    await openSearch();
+    await submit('');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => answer('get', '/api/v1/search', { msg: 'Please type something to search' }, 400)],
+    ['no answer', () => answer('get', '/api/v1/search', () => HttpResponse.error())],
+  ])('%s: logged, nothing recorded, the page stays and the field is emptied', async (_case, arrange) => {
+    arrange();
+    await openSearch(JSON.stringify(['musik']));
+    await screen.findByRole('button', { name: 'musik' });
+    await submit('gagal');
+    await waitFor(() => expect(field().props.value).toBe(''));
+    expect(log).toHaveBeenCalled();
+    expect(screen.queryByTestId('results')).toBeNull();
+    expect(rowLabels()).toEqual(['musik']);
+    expect(await stored()).toBe(JSON.stringify(['musik']));
+  });
+
+  it('the field shows the text while its search is on its way', async () => {
+    let release: () => void = () => undefined;
+    answer('get', '/api/v1/search', () => new Promise((resolve) => (release = () => resolve(FOUND))));
+    await openSearch(JSON.stringify(['pelan']));
+    fireEvent.press(await screen.findByRole('button', { name: 'pelan' }));
+    await waitFor(() => expect(field().props.value).toBe('pelan'));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    release();
+    await screen.findByTestId('results');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(field().props.value).toBe(''));
+  });
+
+  it('"Clear Search" empties the list and removes the stored entry', async () => {
+    await openSearch(JSON.stringify(['musik', 'berita']));
+    await screen.findByRole('button', { name: 'musik' });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
+    await waitFor(() => expect(rowLabels()).toEqual([]));
+    expect(await stored()).toBeNull();
+  });
+});
