@@ -1,6 +1,40 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asList, type JsonRecord } from '../../api/json';
+import { colors } from '../../ui/theme';
+import { stepClip } from './clips';
 
-export function VideoScreen({ route }: StackScreenProps<'VideoScreen'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** One short clip full-screen; the left and right halves step to the previous and next clip. */
+export function VideoScreen({ navigation, route }: StackScreenProps<'VideoScreen'>) {
+  const videoUri = typeof route.params?.videoUri === 'string' ? route.params.videoUri : '';
+  const videos = asList<JsonRecord>(route.params?.videos);
+
+  const player = useVideoPlayer(videoUri || null, (p) => {
+    p.play();
+  });
+
+  // Each step takes the place of this screen, so going back from any clip returns to the hub.
+  const changeVideo = (step: number) => {
+    const next = stepClip(videos, videoUri, step);
+    if (next.kind === 'open') navigation.replace('VideoScreen', { videoUri: next.videoUri, videos });
+    else if (next.kind === 'back') navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <VideoView testID="clip-player" player={player} style={styles.player} contentFit="contain" nativeControls />
+      <View style={styles.halves}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous clip" style={styles.half} onPress={() => changeVideo(-1)} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Next clip" style={styles.half} onPress={() => changeVideo(1)} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  player: { flex: 1 },
+  halves: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  half: { flex: 1 },
+});

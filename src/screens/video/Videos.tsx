@@ -1,6 +1,152 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import DropDownPicker from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asText, dataList, type JsonRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { CachedImage } from '../../ui/images';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { useAlive } from '../../ui/useAlive';
+import { genreOptions, type GenreOption, type GenreValue } from './genres';
+import { getGenres, getShortVideos } from './requests';
 
-export function Videos({ route }: StackScreenProps<'Videos'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** A horizontal row of records, in the order received, without a scroll indicator. */
+function Row({ items, idField, renderItem }: { items: JsonRecord[]; idField: string; renderItem: (item: JsonRecord) => React.ReactElement }) {
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={items}
+      keyExtractor={(item, index) => `${asText(item[idField]) || 'row'}-${index}`}
+      renderItem={({ item }) => renderItem(item)}
+      contentContainerStyle={styles.row}
+    />
+  );
 }
+
+/** The video catalogue: a genre picker, the short clips and one row of videos per genre. */
+export function Videos({ navigation }: StackScreenProps<'Videos'>) {
+  const [value, setValue] = useState<GenreValue | null>(0);
+  const [open, setOpen] = useState(false);
+  const [options, setOptions] = useState<GenreOption[]>([]);
+  const [genres, setGenres] = useState<JsonRecord[]>([]);
+  const [shortVideos, setShortVideos] = useState<JsonRecord[]>([]);
+  const [loadingShort, setLoadingShort] = useState(true);
+  const alive = useAlive();
+
+  // The genres and the short clips are asked side by side; each shows when it comes.
+  useEffect(() => {
+    const fetchData = async () => {
+      try {
+        const response = await getGenres();
+        if (!alive.current) return;
+        setGenres(dataList(response.data));
+        setOptions(genreOptions(response.data));
+      } catch (error) {
+        logError('Error fetching data:', error);
+      }
+    };
+    const fetchShortVideo = async () => {
+      try {
+        const response = await getShortVideos();
+        if (alive.current) setShortVideos(dataList(response.data));
+      } catch (error) {
+        logError('', error);
+      } finally {
+        if (alive.current) setLoadingShort(false);
+      }
+    };
+    fetchData();
+    fetchShortVideo();
+  }, [alive]);
+
+  const selected = useMemo(() => options.find((option) => option.value === value), [options, value]);
+
+  // Every choice opens the genre, also the one already shown in the field.
+  const openGenre = (option: GenreOption) => navigation.navigate('VideoCategories', { name: option.label, value: asText(option.value) });
+
+  return (
+    // A tap on the page outside the controls closes an open option list.
+    <Pressable accessible={false} style={styles.screen} onPress={() => setOpen(false)}>
+      <View style={styles.picker}>
+        <DropDownPicker<GenreValue>
+          multiple={false}
+          open={open}
+          value={value}
+          items={options}
+          setOpen={setOpen}
+          setValue={setValue}
+          onSelectItem={(item) => openGenre({ label: asText(item.label), value: item.value ?? '' })}
+          placeholder="All Video"
+          listMode="SCROLLVIEW"
+          dropDownDirection="BOTTOM"
+          theme="DARK"
+          style={styles.field}
+          textStyle={styles.fieldText}
+          placeholderStyle={styles.fieldText}
+          dropDownContainerStyle={styles.list}
+          props={{ accessibilityRole: 'button', accessibilityLabel: `Genre: ${selected?.label ?? 'All Video'}` }}
+          itemProps={{ accessibilityRole: 'button' }}
+        />
+        <View style={styles.fieldLine} />
+      </View>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        {loadingShort && shortVideos.length === 0 ? (
+          <ActivityIndicator accessibilityLabel="Loading short videos" size="large" color={colors.text} style={styles.spinner} />
+        ) : (
+          <Row
+            items={shortVideos}
+            idField="id_short_video"
+            renderItem={(clip) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Short video"
+                onPress={() => navigation.navigate('VideoScreen', { videoUri: asText(clip.url_short_video), videos: shortVideos })}
+              >
+                <CachedImage uri={asText(clip.thumbnail_cover_short)} style={styles.short} />
+              </Pressable>
+            )}
+          />
+        )}
+        {genres.map((genre, index) => (
+          <View key={`${asText(genre.id_genre_program) || 'genre'}-${index}`} style={styles.block}>
+            <StyledText style={styles.genre} accessibilityRole="header">
+              {asText(genre.name_genre_program)}
+            </StyledText>
+            <Row
+              items={dataList(genre)}
+              idField="id_video"
+              renderItem={(video) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={asText(video.title_video) || 'Video'}
+                  onPress={() => navigation.navigate('VideoDetails', { item: video })}
+                >
+                  <CachedImage uri={asText(video.thumbnail_cover)} style={styles.cover} />
+                </Pressable>
+              )}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  field: { backgroundColor: colors.background, borderWidth: 0, borderRadius: 0 },
+  // The white line under the field stands apart from the field, whose borders the theme sets.
+  fieldLine: { height: 1, backgroundColor: colors.text },
+  fieldText: { color: colors.text },
+  list: { backgroundColor: colors.background },
+  content: { paddingVertical: 12 },
+  spinner: { height: 146 },
+  row: { paddingHorizontal: 16, gap: 10 },
+  short: { width: 100, height: 146, borderRadius: 6 },
+  block: { marginTop: 16 },
+  genre: { color: colors.text, fontWeight: 'bold', marginHorizontal: 16, marginBottom: 8 },
+  cover: { width: 161, height: 95, borderRadius: 6 },
+});
