@@ -16,21 +16,6 @@ export interface ChatMessage {
   profile: ChatProfile;
 }
 
-const text = (value: unknown, max: number) => (typeof value === 'string' ? value.slice(0, max) : '');
-
-/** A profile sent with a join, reduced to what other readers see; anything but an object means "read only". */
-function writerFrom(profile: unknown): ChatProfile | null {
-  if (!profile || typeof profile !== 'object' || Array.isArray(profile)) return null;
-  const p = profile as Record<string, unknown>;
-  const picture = text(p.image_user, 500);
-  return {
-    first_name: text(p.first_name, 60),
-    last_name: text(p.last_name, 60),
-    // Other readers load this address as a picture: web addresses only.
-    image_user: /^https?:\/\//i.test(picture) ? picture : '',
-  };
-}
-
 function roomName(room: unknown): string | null {
   if (typeof room === 'number' && Number.isInteger(room) && room >= 0) return String(room);
   if (typeof room === 'string' && /^[A-Za-z0-9_-]{1,40}$/.test(room)) return room;
@@ -59,14 +44,26 @@ export function attachChat(server: HttpServer, db: DB, corsOrigins: string[], pu
 
   const accountWriter = db.prepare('SELECT first_name, last_name, image_user FROM users WHERE id = ?');
   const absolute = (address: string) => (address.startsWith('/') ? publicBase() + address : address);
+  /** The account as other readers see it: its names and picture (web addresses only), never its e-mail or id. */
+  const accountProfile = (id: number): ChatProfile | null => {
+    const row = accountWriter.get(id) as Partial<ChatProfile> | undefined;
+    if (!row) return null;
+    const picture = absolute(typeof row.image_user === 'string' ? row.image_user : '');
+    return {
+      first_name: typeof row.first_name === 'string' ? row.first_name : '',
+      last_name: typeof row.last_name === 'string' ? row.last_name : '',
+      image_user: /^https?:\/\//i.test(picture) ? picture : '',
+    };
+  };
 
   io.on('connection', (socket: Socket) => {
     const state: SocketState = { writer: null };
-    // A client that sends its bearer token in the handshake (auth.token) writes as its account,
-    // whatever profile it sends with a join.
+    // Who writes comes only from the bearer token of the handshake (auth.token): a socket without
+    // a valid one reads (joins, gets the history and every message) but never writes, whatever
+    // profile it claims with a join. The profile a join carries only says "I mean to write".
     const auth = socket.handshake.auth as Record<string, unknown> | undefined;
     const token = typeof auth?.token === 'string' ? auth.token : '';
-    const accountId = token && token !== 'undefined' && token !== 'null' ? userIdForToken(db, token) : null;
+    const handshakeToken = token && token !== 'undefined' && token !== 'null' ? token : null;
     const refuse = (msg: string) => socket.emit('chat_error', { msg });
 
     // join_room(room, profile): enter the room, remember who writes, send the recent history oldest first.
@@ -74,12 +71,11 @@ export function attachChat(server: HttpServer, db: DB, corsOrigins: string[], pu
       const name = roomName(room);
       if (name === null) return refuse('Unknown room');
       void socket.join(name);
-      if (accountId !== null) {
-        const row = accountWriter.get(accountId) as ChatProfile;
-        state.writer = { ...row, image_user: absolute(row.image_user) };
-      } else {
-        state.writer = writerFrom(profile);
-      }
+      // A join without a profile (a visitor, or the app after a logout) reads only, even on a
+      // connection that came with a token. The token is checked at every join, so a session that
+      // ended since the handshake no longer writes.
+      const accountId = handshakeToken !== null && profile && typeof profile === 'object' ? userIdForToken(db, handshakeToken) : null;
+      state.writer = accountId !== null ? accountProfile(accountId) : null;
       const rows = recent.all(name, CHAT_HISTORY_SIZE) as { message: string; first_name: string; last_name: string; image_user: string }[];
       const history: ChatMessage[] = rows.map((r) => ({
         message: r.message,
@@ -88,7 +84,7 @@ export function attachChat(server: HttpServer, db: DB, corsOrigins: string[], pu
       socket.emit('load_history', history);
     });
 
-    // send_message({ room, message }): only a socket that joined the room with a profile may write.
+    // send_message({ room, message }): only a socket that joined the room as an account may write.
     socket.on('send_message', (payload: unknown) => {
       if (!payload || typeof payload !== 'object') return refuse('Invalid message');
       const { room, message } = payload as Record<string, unknown>;
