@@ -127,6 +127,10 @@ describe('public reads answer the fields the screens read', () => {
     const programme = (await get('/api/v1/program/video/detail/morvale')).data;
     assert.equal(typeof programme.banner[0].image_url_banner, 'string');
     assertFields(programme.data_program, { title_program: 'string', detail_program: 'string' }, 'data_program');
+    assert.ok(programme.banner.length > 1, 'morvale has several banner pictures');
+    assert.deepEqual((await get('/api/v1/program/video/detail/tawa-keliling')).data.banner, []);
+    const documentary = (await get('/api/v1/video/all/jejak-rimba')).data;
+    assert.ok(documentary.every((v: { link_video: string }) => /\/embed\/[^/?]+\?start=30$/.test(v.link_video)));
 
     const comments = await get(`/api/v1/circle/post/comment/${post.slug_post_circle}`);
     assert.ok(Array.isArray(comments.data));
@@ -185,7 +189,7 @@ describe('seeded content holds together', () => {
   });
 
   test('videos carry YouTube embed links; genres hold programmes; morvale is in only some genres', async () => {
-    for (const v of (await get('/api/v1/whatsnew/all')).data) assert.match(v.link_video, /^https:\/\/www\.youtube\.com\/embed\/[A-Za-z0-9_-]{11}$/);
+    for (const v of (await get('/api/v1/whatsnew/all')).data) assert.match(v.link_video, /^https:\/\/www\.youtube\.com\/embed\/[A-Za-z0-9_-]{11}(\?[^#/]*)?$/);
     const genres = (await get('/api/v1/program/genre/all')).data;
     const withMorvale = [];
     for (const g of genres) {

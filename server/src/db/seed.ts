@@ -87,7 +87,7 @@ function articleBody(title: string, category: string, rnd: () => number): string
   ].join('\n');
 }
 
-const GENRES: { name: string; programs: { title: string; slug?: string; detail: string; episodes: string[] }[] }[] = [
+const GENRES: { name: string; programs: { title: string; slug?: string; detail: string; episodes: string[]; banners?: number; linkQuery?: string }[] }[] = [
   {
     name: 'Drama',
     programs: [
@@ -130,6 +130,8 @@ const GENRES: { name: string; programs: { title: string; slug?: string; detail: 
       {
         title: 'Tawa Keliling',
         detail: 'Komedi jalanan yang mengajak warga tertawa bersama.',
+        // A programme without banner pictures: its page shows no head picture.
+        banners: 0,
         episodes: ['Pasar Pagi', 'Terminal Bus', 'Taman Kota'],
       },
     ],
@@ -140,6 +142,8 @@ const GENRES: { name: string; programs: { title: string; slug?: string; detail: 
       {
         title: 'Jejak Rimba',
         detail: 'Dokumenter alam liar hutan tropis dan para penjaganya.',
+        // Embed links with a query part after the id (a start time).
+        linkQuery: '?start=30',
         episodes: ['Orangutan Terakhir', 'Sungai yang Bernyanyi', 'Penjaga Hutan', 'Malam di Rimba', 'Benih Harapan'],
       },
     ],
@@ -356,8 +360,9 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
           insertProgram.run(programSlug, genreId, program.title, pic(`program-${programSlug}`, 242, 286), program.detail)
             .lastInsertRowid,
         );
-        insertProgramBanner.run(programId, pic(`program-banner-${programSlug}`, 750, 200));
-        insertProgramBanner.run(programId, pic(`program-banner-${programSlug}-2`, 750, 200));
+        for (let b = 1; b <= (program.banners ?? 2); b += 1) {
+          insertProgramBanner.run(programId, pic(`program-banner-${programSlug}${b === 1 ? '' : `-${b}`}`, 750, 200));
+        }
         program.episodes.forEach((episode, e) => {
           videoIndex += 1;
           const title = `${program.title} Eps. ${e + 1}: ${episode}`;
@@ -368,7 +373,7 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
             programId,
             title,
             `<p>${program.title} episode ${e + 1}, <strong>${episode}</strong>.</p><p>${program.detail}</p>`,
-            `https://www.youtube.com/embed/${youtubeId()}`,
+            `https://www.youtube.com/embed/${youtubeId()}${program.linkQuery ?? ''}`,
             pic(`video-${videoIndex}`, 322, 190),
             pic(`video-thumb-${videoIndex}`, 400, 225),
             hoursAgo(programIndex * 3 + (program.episodes.length - e) * 24),
