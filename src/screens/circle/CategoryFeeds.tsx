@@ -1,6 +1,43 @@
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asText, dataRecord } from '../../api/json';
+import { useInfinitePostCategory } from '../../api/loaders';
+import { useRequest } from '../../api/useRequest';
+import { CachedImage } from '../../ui/images';
+import { colors } from '../../ui/theme';
+import { ToastHost } from '../../ui/toast';
+import { CenterNotice, PostComposer, useCenterNotice, usePostComposer } from './composer';
+import { PostFeed } from './PostFeed';
+import { categoryDetailRequest } from './requests';
 
+/** A category's own feed: banner, composer and every post of the category. */
 export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+  const category = asText(route.params?.item);
+  const [, detail] = useRequest(categoryDetailRequest(category));
+  const feed = useInfinitePostCategory(category);
+  const [notice, showCenter] = useCenterNotice();
+  // A post the service took is not fetched back: the feed shows what it showed.
+  const composer = usePostComposer({ slug: category, kind: 'category', showCenter });
+
+  return (
+    <View style={styles.screen}>
+      <CachedImage uri={asText(dataRecord(detail).banner_category_circle)} style={styles.banner} />
+      <PostComposer composer={composer} underlined />
+      <PostFeed
+        posts={feed.data}
+        hasNextPage={feed.hasNextPage}
+        isFetchingNextPage={feed.isFetchingNextPage}
+        fetchNextPage={feed.fetchNextPage}
+        contentStyle={styles.feed}
+      />
+      <CenterNotice text={notice} />
+      <ToastHost />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  banner: { width: '100%', height: 150 },
+  feed: { paddingTop: 20, paddingBottom: 300 },
+});

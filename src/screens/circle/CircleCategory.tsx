@@ -1,6 +1,86 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asRecord, asText, dataList, type JsonRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { SvgArrowRight } from '../../ui/icons';
+import { CachedImage } from '../../ui/images';
+import { tileWidth } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { TileGrid } from '../../ui/TileGrid';
+import { useAlive } from '../../ui/useAlive';
+import { getCategoryCommunities } from './requests';
 
-export function CircleCategory({ route }: StackScreenProps<'CircleCategory'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+/** The communities of one category in two columns, under the category's heading. */
+export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCategory'>) {
+  const entry = asRecord(route.params?.item);
+  const value = asText(entry.value);
+  const alive = useAlive();
+  const [communities, setCommunities] = useState<JsonRecord[] | null>(null);
+
+  useEffect(() => {
+    const fetchCommunity = async () => {
+      try {
+        const response = await getCategoryCommunities(value);
+        if (alive.current) setCommunities(dataList(response.data));
+      } catch (error) {
+        logError('Error fetching data:', error);
+      }
+    };
+    void fetchCommunity();
+    // The list is loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={asText(entry.label) || 'Community category'}
+        onPress={() => navigation.navigate('CategoryFeeds', { item: value })}
+        style={styles.heading}
+      >
+        <StyledText style={styles.label}>{asText(entry.label)}</StyledText>
+        <SvgArrowRight style={styles.arrow} />
+      </Pressable>
+      <TileGrid
+        testID="category-communities"
+        items={communities ?? []}
+        keyOf={(community, index) => asText(community.id_circle) || `community-${index}`}
+        renderItem={(community) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={asText(community.name_circle) || 'Community'}
+            onPress={() => navigation.navigate('CommunityDescription', { item: community })}
+          >
+            <CachedImage uri={asText(community.image_circle_mobile)} style={styles.picture} />
+            <View style={styles.panel}>
+              <StyledText style={styles.name} numberOfLines={2}>
+                {asText(community.name_circle)}
+              </StyledText>
+            </View>
+          </Pressable>
+        )}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 50 },
+  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },
+  label: { color: colors.text, fontSize: 16, fontWeight: '500' },
+  arrow: { marginLeft: 20 },
+  picture: { width: tileWidth, height: 91 },
+  panel: {
+    backgroundColor: '#333333',
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+  },
+  name: { color: colors.text, fontSize: 8, textAlign: 'center' },
+});

@@ -1,6 +1,40 @@
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asRecord, asText, dataRecord } from '../../api/json';
+import { useInfinitePostCommunities } from '../../api/loaders';
+import { useRequest } from '../../api/useRequest';
+import { CachedImage } from '../../ui/images';
+import { colors } from '../../ui/theme';
+import { ToastHost } from '../../ui/toast';
+import { PostComposer, usePostComposer } from './composer';
+import { PostFeed } from './PostFeed';
+import { communityDetailRequest } from './requests';
 
+/** A community's feed: its banner, the post composer and its posts page by page. */
 export function CommunityFeeds({ route }: StackScreenProps<'CommunityFeeds'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+  const item = asRecord(route.params?.item);
+  const community = asText(item.slug_circle);
+  const category = asText(item.slug_category_circle);
+  const [, detail] = useRequest(communityDetailRequest(community));
+  const feed = useInfinitePostCommunities(category, community);
+  const composer = usePostComposer({ slug: community, kind: 'community', onPosted: () => void feed.refetch() });
+
+  return (
+    <View style={styles.screen}>
+      <CachedImage uri={asText(dataRecord(detail).banner_circle)} style={styles.banner} />
+      <PostComposer composer={composer} />
+      <PostFeed
+        posts={feed.data}
+        hasNextPage={feed.hasNextPage}
+        isFetchingNextPage={feed.isFetchingNextPage}
+        fetchNextPage={feed.fetchNextPage}
+      />
+      <ToastHost />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  banner: { width: '100%', height: 150 },
+});

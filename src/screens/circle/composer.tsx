@@ -1,0 +1,228 @@
+import { isAxiosError } from 'axios';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { failureBody } from '../../api/failureBody';
+import { asText, type JsonRecord } from '../../api/json';
+import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
+import { WhiteDivider } from '../../ui/Divider';
+import { SvgClosePost, SvgUpload } from '../../ui/icons';
+import { CachedImage } from '../../ui/images';
+import { StyledText } from '../../ui/StyledText';
+import { colors, FONT_FAMILY, TOAST_MS } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { sendPost, type PickedImage } from './requests';
+
+export const PICK_LIMIT = 4;
+export const LOGIN_REMINDER = 'Please login or register';
+export const TOO_LARGE_MESSAGE = 'Image is too large, max 200kb';
+
+/** The file name a picker asset came with, else the last part of its address. */
+function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
+  if (typeof asset.fileName === 'string' && asset.fileName !== '') return asset.fileName;
+  const last = asset.uri.split(/[/\\]/).pop() ?? '';
+  return last.startsWith('blob:') || last === '' ? 'photo.jpg' : last;
+}
+
+/**
+ * Opens the photo library for up to four photos and hands back what was picked as file name and
+ * base64 pairs, in the picker's order; nothing when the user cancels or the picker fails. The
+ * browser's file chooser ignores the limit, so the first four of its files are kept.
+ */
+export async function pickImages(): Promise<PickedImage[]> {
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      base64: true,
+      allowsMultipleSelection: true,
+      selectionLimit: PICK_LIMIT,
+    });
+    if (result.canceled) {
+      console.log('User cancelled image picker');
+      return [];
+    }
+    return (result.assets ?? [])
+      .filter((asset) => typeof asset.base64 === 'string' && asset.base64 !== '')
+      .slice(0, PICK_LIMIT)
+      .map((asset) => ({ filename: fileNameOf(asset), base64: asset.base64 as string }));
+  } catch (error) {
+    console.log('ImagePicker Error: ', error instanceof Error ? error.message : String(error));
+    return [];
+  }
+}
+
+/** Removes the picture at `index`; the others keep their order. */
+export function removeAt<T>(list: readonly T[], index: number): T[] {
+  return list.filter((_, i) => i !== index);
+}
+
+/** A short message in the middle of the screen, gone after the toast time. */
+export function useCenterNotice() {
+  // Each showing has its own number, so a repeated message starts its time again.
+  const [notice, setNotice] = useState<{ text: string; n: number } | null>(null);
+  useEffect(() => {
+    if (notice === null) return undefined;
+    const timer = setTimeout(() => setNotice(null), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  const show = useCallback((text: string) => setNotice((old) => ({ text, n: (old?.n ?? 0) + 1 })), []);
+  return [notice?.text ?? null, show] as const;
+}
+
+export function CenterNotice({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <View style={styles.noticeLayer} pointerEvents="none">
+      <View style={styles.notice} accessibilityRole="alert">
+        <StyledText style={styles.noticeText}>{text}</StyledText>
+      </View>
+    </View>
+  );
+}
+
+export type ComposerKind = 'community' | 'category';
+
+type ComposerOptions = {
+  /** The community's slug (community feed) or the category's slug (category feed). */
+  slug: unknown;
+  kind: ComposerKind;
+  /** After a post the service took. */
+  onPosted?: () => void;
+  /** The category feed reminds a visitor to log in in the middle of the screen. */
+  showCenter?: (text: string) => void;
+};
+
+/**
+ * The composer's state and actions: the text as typed, the picked pictures (no upper bound
+ * across openings) and the post request. A press while a post is on its way sends nothing.
+ */
+export function usePostComposer({ slug, kind, onPosted, showCenter }: ComposerOptions) {
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const [text, setText] = useState('');
+  const [images, setImages] = useState<PickedImage[]>([]);
+  const sending = useRef(false);
+  const alive = useAlive();
+
+  const selectImage = async () => {
+    const picked = await pickImages();
+    if (picked.length > 0 && alive.current) setImages((list) => [...list, ...picked]);
+  };
+
+  const removeImage = (index: number) => setImages((list) => removeAt(list, index));
+
+  const handlePost = async () => {
+    if (!isLoggedIn) {
+      if (kind === 'category' && showCenter) showCenter(LOGIN_REMINDER);
+      else showToast('error', LOGIN_REMINDER);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const response = await sendPost(slug, text, images);
+      if (kind === 'category') {
+        const body = (response.data ?? {}) as JsonRecord;
+        showToast('success', asText(body.data), asText(body.msg) || undefined, 'top');
+      } else {
+        showToast('success', 'Post success');
+      }
+      if (alive.current) {
+        setText('');
+        setImages([]);
+      }
+      onPosted?.();
+    } catch (error) {
+      // Without an answer (no connection) nothing is shown; text and pictures stay.
+      const body = failureBody(error);
+      if (body !== null) {
+        const status = isAxiosError(error) ? error.response?.status : undefined;
+        showToast('error', status === 413 ? TOO_LARGE_MESSAGE : asText(body.data));
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return { text, setText, images, selectImage, removeImage, handlePost };
+}
+
+export type Composer = ReturnType<typeof usePostComposer>;
+
+/** Thumbnails of the picked pictures, the text field, the white line, "Add photos" and "Post". */
+export function PostComposer({ composer, underlined = false }: { composer: Composer; underlined?: boolean }) {
+  const { text, setText, images, selectImage, removeImage, handlePost } = composer;
+  return (
+    <View style={styles.composer}>
+      {images.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+          {images.map((image, index) => (
+            <View key={`${index}-${image.filename}`} style={styles.thumb}>
+              <CachedImage uri={`data:image/jpeg;base64,${image.base64}`} style={styles.thumbPicture} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove photo ${index + 1}`}
+                onPress={() => removeImage(index)}
+                style={styles.remove}
+                hitSlop={6}
+              >
+                <SvgClosePost />
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="What do you want to share about?"
+        placeholderTextColor="#7A7A7A"
+        accessibilityLabel="What do you want to share about?"
+        style={[styles.field, underlined && styles.underlined]}
+      />
+      <WhiteDivider />
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add photos" onPress={selectImage} hitSlop={8}>
+          <SvgUpload />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Post" onPress={handlePost} style={styles.post}>
+          <StyledText style={styles.postText}>Post</StyledText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  composer: { paddingHorizontal: 20, paddingTop: 12 },
+  thumbs: { gap: 10, paddingBottom: 10 },
+  thumb: { width: 100, height: 100 },
+  thumbPicture: { width: 100, height: 100, borderRadius: 10 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: { color: colors.text, fontSize: 14, paddingVertical: 8, fontFamily: FONT_FAMILY },
+  underlined: { borderBottomWidth: 1, borderBottomColor: colors.text, marginBottom: 2 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  post: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19 },
+  postText: { color: colors.text, fontSize: 13 },
+  noticeLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    backgroundColor: '#FFFFFF',
+    borderLeftWidth: 5,
+    borderLeftColor: '#FE6301',
+    borderRadius: 6,
+    paddingVertical: 14,
+    paddingHorizontal: 18,
+    maxWidth: '85%',
+  },
+  noticeText: { color: '#000000', fontSize: 14 },
+});
