@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import { CachedImage, isPictureAddress } from '../images';
 import { computeTileWidth } from '../layout';
 import { StyledText } from '../StyledText';
@@ -54,5 +54,55 @@ describe('pictures', () => {
     const { UNSAFE_root } = render(<CachedImage uri={uri as string} />);
     const handed = UNSAFE_root.findAll((node: { props: { source?: unknown } }) => JSON.stringify(node.props.source ?? null).includes('"uri"'));
     expect(handed.length > 0).toBe(drawn);
+  });
+});
+
+describe('HTML bodies from the service', () => {
+  // The preset's native picture loader answers sizes the old way (a callback); the renderer asks the new.
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(320, 240);
+      return Promise.resolve({ width: 320, height: 240 });
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const handedAddresses = (root: { findAll: (p: (n: { props: { source?: unknown } }) => boolean) => { props: { source?: unknown } }[] }) =>
+    root.findAll((node) => JSON.stringify(node.props.source ?? null).includes('"uri"')).map((n) => JSON.stringify(n.props.source));
+
+  it('shows no script, however it is written', () => {
+    const { toJSON } = render(
+      <WebDisplay item={'<p>Before<script>window.ran = 1</script></p><script type="module">x()</script><p>After</p>'} />,
+    );
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(JSON.stringify(toJSON())).not.toMatch(/window\.ran|x\(\)/);
+  });
+
+  it.each([
+    ['https://kelmor.example/a', 'https://kelmor.example/a'],
+    ['mailto:desk@kelmor.example', 'mailto:desk@kelmor.example'],
+    ['javascript:alert(1)', null],
+    ['intent://scan/#Intent;end', null],
+    ['file:///etc/passwd', null],
+  ])('hands a tapped link to %s to the opener only when it may leave', (href, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<WebDisplay item={`<p><a href="${href}">tap here</a></p>`} />);
+    fireEvent.press(screen.getByText('tap here'));
+    expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
+    open.mockRestore();
+    log.mockRestore();
+  });
+
+  it('draws pictures of a body only from web or inline picture addresses', () => {
+    const { UNSAFE_root } = render(
+      <WebDisplay
+        item={'<img src="javascript:alert(1)"><img src="data:text/html,<b>x</b>"><img src="https://cdn.example/ok.png">'}
+      />,
+    );
+    const handed = handedAddresses(UNSAFE_root);
+    expect(handed.some((s) => s.includes('https://cdn.example/ok.png'))).toBe(true);
+    expect(handed.filter((s) => /javascript:|data:text/.test(s))).toEqual([]);
   });
 });
