@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import type { AddressInfo } from 'node:net';
 import { type ServerOptions, TOO_LARGE_TEXT, isAllowedOrigin, resolveSettings } from './config.js';
@@ -26,6 +26,7 @@ export interface RunningServer {
 
 const CLIENT_ERROR_TEXT: Record<number, string> = {
   400: 'Malformed request',
+  414: 'The address is too long',
   404: 'Not found',
   405: 'Method not allowed',
   415: 'Send the request body as JSON',
@@ -52,6 +53,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         }
       : false,
     forceCloseConnections: true,
+    // Addresses the router itself refuses (a malformed escape, an over-long slug) answer in the
+    // service's own shape, with a reason in `msg`, like every other refusal.
+    frameworkErrors: (error, _req, res) => {
+      const reply = res as FastifyReply;
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      const text = tooLong ? 'The address is too long' : 'Malformed address';
+      void reply.code(tooLong ? 414 : 400).send({ data: text, msg: text });
+    },
   });
 
   let base = options.publicUrl?.replace(/\/+$/, '') ?? '';

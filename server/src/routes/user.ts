@@ -111,6 +111,8 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       changes.liked_category = JSON.stringify(list);
     }
     const keys = Object.keys(changes);
+    // A body that names none of the profile's fields is a mistake of the sender, not a save.
+    if (keys.length === 0 && !('liked_category' in body)) throw refuse(400, 'Nothing to update: send the profile fields to change');
     if (keys.length > 0) {
       // Column names come from the fixed list above, never from the request.
       db.prepare(`UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...changes, id });
