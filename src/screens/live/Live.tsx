@@ -1,6 +1,92 @@
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { asText, dataRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { useRequest } from '../../api/useRequest';
+import { SvgChat, SvgSchedule, type IconProps } from '../../ui/icons';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { useAlive } from '../../ui/useAlive';
+import { LiveChat } from './LiveChat';
+import { LiveSchedule } from './LiveSchedule';
+import { getSchedules, livestreamRequest } from './requests';
+import { scheduleList, type ScheduleDay } from './rules';
+import { WebFrame } from '../../ui/WebFrame';
 
-export function Live({ route }: TabScreenProps<'Live'>) {
-  return <RoutePlaceholder name={route.name} params={route.params} />;
+type Panel = 'schedule' | 'chat';
+
+const PLAYER_HEIGHT = 265;
+
+function SwitchButton({ label, icon: Icon, onPress }: { label: string; icon: ComponentType<IconProps>; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.switchButton}>
+      <Icon />
+      <StyledText style={styles.switchLabel}>{label}</StyledText>
+    </Pressable>
+  );
 }
+
+/**
+ * The Live tab: the stream in a web view, the Schedule / Chat switch and the chosen panel. The tab
+ * stays alive once built, so the stream and the schedule are asked for once per run.
+ */
+export function Live(_props: TabScreenProps<'Live'>) {
+  const [loading, stream] = useRequest(livestreamRequest());
+  const [schedules, setSchedules] = useState<ScheduleDay[]>([]);
+  const [panel, setPanel] = useState<Panel>('schedule');
+  const alive = useAlive();
+
+  useEffect(() => {
+    const fetchSchedules = async () => {
+      try {
+        const body = await getSchedules();
+        if (alive.current) setSchedules(scheduleList(body));
+      } catch (error) {
+        logError('Error:', error);
+      }
+    };
+    void fetchSchedules();
+  }, [alive]);
+
+  if (loading) {
+    return (
+      <View style={[styles.page, styles.busy]}>
+        <ActivityIndicator color={colors.text} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const urlLive = asText(dataRecord(stream).url_live);
+
+  return (
+    <View style={styles.page}>
+      <WebFrame
+        uri={urlLive || null}
+        style={styles.player}
+        javaScriptEnabled
+        allowsFullscreenVideo
+        accessibilityLabel="Live stream"
+      />
+      <View style={styles.switchRow}>
+        <SwitchButton label="Schedule" icon={SvgSchedule} onPress={() => setPanel('schedule')} />
+        <SwitchButton label="Chat" icon={SvgChat} onPress={() => setPanel('chat')} />
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
+        {panel === 'schedule' ? <LiveSchedule schedules={schedules} /> : <LiveChat />}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  busy: { alignItems: 'center', justifyContent: 'center' },
+  player: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: colors.background },
+  switchRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  switchButton: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+  switchLabel: { color: colors.text, fontSize: 12, marginTop: 4 },
+  panel: { flex: 1 },
+  panelContent: { paddingHorizontal: 16, paddingBottom: 24 },
+});

@@ -1,0 +1,72 @@
+import { Fragment, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SvgArrowDown } from '../../ui/icons';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+import { clockText, dayCaption, getSchedule, isOnAir, slotsOf, type ScheduleDay } from './rules';
+import { ScheduleModal } from './ScheduleModal';
+
+/** One day of the schedule: its caption (a button that opens the day picker) and its programmes. */
+export function LiveSchedule({ schedules }: { schedules: ScheduleDay[] }) {
+  const [isVisible, setIsVisible] = useState(false);
+  const [scheduleToRender, setScheduleToRender] = useState<ScheduleDay | undefined>(() => getSchedule(schedules));
+
+  // When the list arrives (or changes), today's record becomes the shown day, if the list has one.
+  const [listSeen, setListSeen] = useState(schedules);
+  if (listSeen !== schedules) {
+    setListSeen(schedules);
+    const today = getSchedule(schedules);
+    if (today) setScheduleToRender(today);
+  }
+
+  const toggleModal = () => setIsVisible((open) => !open);
+  const caption = dayCaption(scheduleToRender);
+  // The clock is read at each drawing; nothing redraws the panel on a timer.
+  const clock = clockText();
+  const slots = slotsOf(scheduleToRender);
+
+  return (
+    <View>
+      <StyledText style={styles.title}>Kelmor Schedule</StyledText>
+      <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={toggleModal} style={styles.dateRow}>
+        <StyledText style={styles.date}>{caption}</StyledText>
+        <SvgArrowDown />
+      </Pressable>
+      {slots.map((slot, index) => {
+        const colour = isOnAir(slot, scheduleToRender, clock) ? styles.onAir : null;
+        return (
+          <Fragment key={index}>
+            {index > 0 ? <View style={styles.rule} /> : null}
+            <View style={styles.slot}>
+              <StyledText style={[styles.time, colour]}>{`${slot.time_start} - ${slot.time_end}`}</StyledText>
+              <StyledText style={[styles.program, colour]}>{slot.program}</StyledText>
+            </View>
+          </Fragment>
+        );
+      })}
+      <ScheduleModal
+        isVisible={isVisible}
+        toggleModal={toggleModal}
+        scheduleData={schedules}
+        setScheduleToRender={setScheduleToRender}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    marginBottom: 4,
+  },
+  date: { color: colors.text, fontSize: 15, flexShrink: 1 },
+  slot: { paddingVertical: 10 },
+  time: { color: colors.text, fontSize: 13 },
+  program: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 2 },
+  onAir: { color: colors.red },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted },
+});
