@@ -110,7 +110,14 @@ export function CardPost({ data }: { data: JsonRecord }) {
           </ScrollView>
         ) : null}
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Like" onPress={handleLike} style={styles.action} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Like"
+            accessibilityState={{ selected: isLiked(data) }}
+            onPress={handleLike}
+            style={styles.action}
+            hitSlop={8}
+          >
             {isLiked(data) ? <SvgLikeRed /> : <SvgLikeWhite />}
             {likes ? <StyledText style={styles.count}>{likes}</StyledText> : null}
           </Pressable>
