@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
 import { useInfiniteNotif } from '../../api/loaders';
@@ -50,6 +50,23 @@ export function Notification({ navigation }: StackScreenProps<'Notif'>) {
     });
   }, [fetchNextPage, hasNextPage, isFetching]);
 
+  // Rows that do not fill the list never scroll, so no end report comes: the next page is asked
+  // for as long as the rows are shorter than the list. (The list may also be laid out while a
+  // login form covers it; it measures again when it is shown.)
+  const listHeight = useRef(0);
+  const rowsHeight = useRef(0);
+  const fillList = () => {
+    if (listHeight.current > 0 && rowsHeight.current > 0 && rowsHeight.current < listHeight.current) onEndReached();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    listHeight.current = event.nativeEvent.layout.height;
+    fillList();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    rowsHeight.current = height;
+    fillList();
+  };
+
   const openPost = (item: JsonRecord) => {
     const slug = extractLastSegment(item.link);
     // A notification without a post to open does nothing when pressed.
@@ -65,6 +82,8 @@ export function Notification({ navigation }: StackScreenProps<'Notif'>) {
       renderItem={({ item }) => <NotificationRow item={item} onOpen={() => openPost(item)} />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       initialNumToRender={12}
       maxToRenderPerBatch={10}
       windowSize={7}

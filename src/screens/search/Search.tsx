@@ -86,20 +86,22 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
           <StyledText style={styles.clear}>Clear Search</StyledText>
         </Pressable>
       </View>
-      {recentRows(recent).map((text, index) => (
-        <Pressable
-          key={`${index}-${text}`}
-          accessibilityRole="button"
-          accessibilityLabel={text}
-          onPress={() => void onSearch(text)}
-          style={styles.row}
-        >
-          <SvgPopular />
-          <StyledText style={styles.rowText} numberOfLines={1}>
-            {text}
-          </StyledText>
-        </Pressable>
-      ))}
+      <View testID="recent-searches">
+        {recentRows(recent).map((text, index) => (
+          <Pressable
+            key={`${index}-${text}`}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            onPress={() => void onSearch(text)}
+            style={styles.row}
+          >
+            <SvgPopular />
+            <StyledText style={styles.rowText} numberOfLines={1}>
+              {text}
+            </StyledText>
+          </Pressable>
+        ))}
+      </View>
     </ScrollView>
   );
 }

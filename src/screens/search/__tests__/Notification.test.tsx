@@ -142,6 +142,24 @@ describe('the notification page', () => {
   });
 
   it.each([
+    ['rows shorter than the list: the next page is asked for', 560, ['?page_num=1', '?page_num=2']],
+    ['rows filling the list: nothing more until the end is reached', 1200, ['?page_num=1']],
+  ])('%s', async (_case, rowsHeight, expected) => {
+    signIn();
+    answerPages();
+    open();
+    await screen.findByText('Rina liked your post');
+    const list = screen.getByTestId('notification-list');
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
+      fireEvent(list, 'contentSizeChange', 390, rowsHeight);
+    });
+    if (expected.length > 1) await screen.findByText('Budi commented on your post');
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(notifRequests().map((r) => r.search)).toEqual(expected);
+  });
+
+  it.each([
     ['a list that is not a list', () => answer('get', '/api/v1/user/notification', { data: { a: 1 }, last_page: 'x' })],
     ['records of the wrong shape', () => answer('get', '/api/v1/user/notification', { data: [null, 7, { content_notification: ['x'], link: { a: 1 }, created_at: 'soon' }], last_page: 1 })],
     ['no answer', () => answer('get', '/api/v1/user/notification', () => HttpResponse.error())],
