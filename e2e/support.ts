@@ -31,7 +31,7 @@ export async function closeBrowser(): Promise<void> {
 export type Opened = { context: BrowserContext; page: Page; blocked: string[]; errors: string[] };
 
 /** A fresh phone-sized browser context (own storage) at `route` of the web app. */
-export async function openApp(route = '/', options: { storageState?: string } = {}): Promise<Opened> {
+export async function openApp(route = '/', options: { storageState?: string; webUrl?: string } = {}): Promise<Opened> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -48,7 +48,7 @@ export async function openApp(route = '/', options: { storageState?: string } = 
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(WEB_URL + route);
+  await page.goto((options.webUrl ?? WEB_URL) + route);
   return { context, page, blocked, errors };
 }
 
