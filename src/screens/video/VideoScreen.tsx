@@ -1,4 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, type JsonRecord } from '../../api/json';
@@ -13,6 +14,12 @@ export function VideoScreen({ navigation, route }: StackScreenProps<'VideoScreen
   const player = useVideoPlayer(videoUri || null, (p) => {
     p.play();
   });
+
+  // On the web the player reaches its <video> element only once the view is drawn, after the
+  // set-up above has run: start it again then (a second start of a playing clip changes nothing).
+  useEffect(() => {
+    player.play();
+  }, [player]);
 
   // Each step takes the place of this screen, so going back from any clip returns to the hub.
   const changeVideo = (step: number) => {

@@ -9,10 +9,16 @@ import { VideoScreen } from '../VideoScreen';
 const played: string[] = [];
 jest.mock('expo-video', () => {
   const { Text: MockText } = jest.requireActual('react-native');
+  const { useState } = jest.requireActual('react');
   return {
+    // One player per screen, as on the phone; it records the first start of its clip.
     useVideoPlayer: (source: string | null, setup?: (player: { play: () => void }) => void) => {
-      const player = { source, play: () => played.push(String(source)) };
-      setup?.(player);
+      const [player] = useState(() => {
+        let started = false;
+        const p = { source, play: () => (started ? undefined : ((started = true), played.push(String(source)))) };
+        setup?.(p);
+        return p;
+      });
       return player;
     },
     VideoView: ({ player }: { player: { source: string | null } }) => <MockText>{`playing ${player.source}`}</MockText>,
