@@ -148,6 +148,8 @@ const GENRES: { name: string; programs: { title: string; slug?: string; detail: 
       },
     ],
   },
+  // A genre without programmes yet: its row on the videos hub is empty. The accent sorts it by its letter.
+  { name: 'Édukasi', programs: [] },
 ];
 
 const SCHEDULE_SHOWS = [
