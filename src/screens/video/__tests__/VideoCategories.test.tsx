@@ -128,6 +128,13 @@ describe('the videos of a genre', () => {
     expect(screen.getAllByRole('button', { name: 'Video' })).toHaveLength(2);
   });
 
+  it('opened by its address without a genre asks only for the "morvale" videos', async () => {
+    serveVideos({ morvale: videos('morvale', 1) });
+    open({} as RootStackParamList['VideoCategories']);
+    await screen.findByRole('button', { name: 'morvale 1' });
+    expect(seen.map((r) => r.path)).toEqual(['/api/v1/video/all/morvale']);
+  });
+
   it('puts a hostile genre value into the path as one segment', async () => {
     answer('get', '/api/v1/all-program/:value', { data: [] });
     serveVideos({ morvale: { data: [] } });
