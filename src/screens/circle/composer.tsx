@@ -74,7 +74,7 @@ export function CenterNotice({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
     <View style={styles.noticeLayer} pointerEvents="none">
-      <View style={styles.notice} accessibilityRole="alert">
+      <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
         <StyledText style={styles.noticeText}>{text}</StyledText>
       </View>
     </View>
