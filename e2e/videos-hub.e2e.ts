@@ -44,8 +44,12 @@ describe('videos hub', () => {
     // Blocks keep the service's order, also a genre with no videos (a heading over an empty row).
     const shown = await page.getByRole('heading').filter({ visible: true }).allInnerTexts();
     assert.deepEqual(shown.filter((t) => names.includes(t)), names.filter((n) => shown.includes(n)));
-    assert.ok(genres.some((g) => (g.data as Rec[]).length === 0));
+    const empty = genres.find((g) => (g.data as Rec[]).length === 0);
+    assert.ok(empty, 'the seed holds a genre without videos');
     await shot(page, 'videos-hub');
+    await page.getByRole('heading', { name: String(empty.name_genre_program), exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, 'videos-hub-end');
+    await shorts.first().scrollIntoViewIfNeeded();
 
     await shorts.nth(1).click();
     await page.waitForURL(/\/VideoScreen/);
