@@ -192,3 +192,19 @@ describe('special live', () => {
     await context.close();
   });
 });
+
+describe('others', () => {
+  it('shows the single word "Others" in plain text at the top left', async () => {
+    const { page, context, errors } = await openApp('/Others');
+    // The header bar carries the route name as its title; the screen's own word is the plain text.
+    const word = page.locator('div[dir=auto]', { hasText: /^Others$/ }).filter({ visible: true });
+    await word.waitFor();
+    const box = await word.boundingBox();
+    assert.ok(box && box.x < 20, 'at the left');
+    const colour = await word.evaluate((el) => getComputedStyle(el).color);
+    assert.equal(colour, 'rgb(0, 0, 0)');
+    await shot(page, 'others');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
