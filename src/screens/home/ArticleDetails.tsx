@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { http } from '../../api/clients';
 import { asText, dataList, dataRecord, type Json } from '../../api/json';
 import { logError } from '../../api/log';
-import { api } from '../../api/paths';
 import { SvgShare } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
@@ -15,6 +13,7 @@ import { articleSlug } from './articleSlug';
 import { CardArticle } from './CardArticle';
 import { shareWithToast } from '../../ui/share';
 import { articleShareContent } from './share';
+import { getArticle, getRelatedArticles } from './requests';
 import { Strip } from './Strip';
 
 /** One news article with its picture, credit, share button, HTML body and related articles. */
@@ -31,10 +30,10 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
     let current = true;
     const fetchData = async () => {
       try {
-        const detail = await http.get<Json>(api`/api/v1/news/${slug}`);
+        const detail = await getArticle(slug);
         if (!current) return;
         setDetailBody(detail.data);
-        const related = await http.get<Json>(api`/api/v1/news/relate/${slug}`);
+        const related = await getRelatedArticles(slug);
         if (!current) return;
         setRelatedBody(related.data);
       } catch (error) {

@@ -2,16 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
-import { http } from '../../api/clients';
 import { asText, dataList, type Json, type JsonRecord } from '../../api/json';
 import { useInfiniteArticles } from '../../api/loaders';
 import { logError } from '../../api/log';
-import { api } from '../../api/paths';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { BannerSlider } from './BannerSlider';
 import { shouldLoadMore } from './loadMore';
+import { getArticleBanners, getCategories } from './requests';
 
 type CategoryId = string | number;
 
@@ -51,7 +50,7 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
     let alive = true;
     const fetchCategory = async () => {
       try {
-        const response = await http.get<Json>(api`/api/v1/categories`);
+        const response = await getCategories();
         if (alive) setOptions(categoryOptions(response.data));
       } catch (error) {
         logError('Error fetching data:', error);
@@ -59,7 +58,7 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
     };
     const fetchBanner = async () => {
       try {
-        const response = await http.get<Json>(api`/api/v1/banner/article`);
+        const response = await getArticleBanners();
         if (alive) setBannerBody(response.data);
       } catch (error) {
         logError('', error);

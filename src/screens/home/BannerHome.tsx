@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { api } from '../../api/paths';
 import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { navigateToScreen } from './navigateToScreen';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
+import { HOME_PATHS } from './requests';
 
 /** The home banners; a tap leads where the banner's kind says. */
 export function BannerHome() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/banner/home` });
+  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.banners });
   return (
     <Strip
       fast

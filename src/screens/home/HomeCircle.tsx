@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { api } from '../../api/paths';
 import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import type { HomeNavigation } from './navigation';
 import { Strip } from './Strip';
+import { HOME_PATHS } from './requests';
 
 /** The community categories; a tap opens the category's feed, passing its slug text. */
 export function HomeCircle({ navigation }: { navigation: HomeNavigation }) {
-  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/circle/all` });
+  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.circle });
   return (
     <Strip
       items={dataList(body)}

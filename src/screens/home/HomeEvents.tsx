@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { api } from '../../api/paths';
 import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
+import { HOME_PATHS } from './requests';
 
 /** The events; a tap opens the event with its whole record. */
 export function HomeEvents() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/event/all` });
+  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.events });
   return (
     <Strip
       items={dataList(body)}

@@ -1,15 +1,15 @@
 import { Pressable } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { api } from '../../api/paths';
 import { useRequest } from '../../api/useRequest';
 import { CardArticle } from './CardArticle';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
+import { HOME_PATHS } from './requests';
 
 /** Today's articles as cards; a tap opens the article by its slug. */
 export function HomeNewsToday() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/news/all` });
+  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.newsToday });
   return (
     <Strip
       items={dataList(body)}

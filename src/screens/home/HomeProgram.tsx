@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { api } from '../../api/paths';
 import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
+import { HOME_PATHS } from './requests';
 
 /** The programmes' posters; a tap opens the programme by its slug. */
 export function HomeProgram() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/program/all` });
+  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.programs });
   return (
     <Strip
       items={dataList(body)}

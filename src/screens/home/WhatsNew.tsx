@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { dataList, asText } from '../../api/json';
-import { api } from '../../api/paths';
 import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
+import { HOME_PATHS } from './requests';
 
 /** The newest videos; a tap opens the video with its whole record. */
 export function WhatsNew() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: api`/api/v1/whatsnew/all` });
+  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.whatsNew });
   return (
     <Strip
       items={dataList(body)}
