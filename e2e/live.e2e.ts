@@ -189,6 +189,27 @@ describe('live tab', () => {
     await visible(page, '200/200').waitFor();
     assert.equal((await field.inputValue()).length, 200);
     await snap(page, 'live-chat-logged-in');
+
+    // Another tab and back: the tab was kept, with its panel, and asks for nothing again.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname;
+      if (p === '/api/v1/livestream' || p === '/api/v1/schedules') asked.push(p);
+    });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Live' }).click();
+    await page.getByPlaceholder('Comment').filter({ visible: true }).waitFor();
+    await visible(page, barrier).waitFor();
+    assert.deepEqual(asked, []);
+
+    // After a reload the restored login is in the very first handshake: the user writes at once.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Live' }).click();
+    await page.getByRole('button', { name: 'Chat' }).filter({ visible: true }).click();
+    const again = `setelah muat ulang ${stamp}`;
+    await page.getByPlaceholder('Comment').filter({ visible: true }).fill(again);
+    await page.getByRole('button', { name: 'send' }).filter({ visible: true }).click();
+    await visible(page, again).waitFor();
     assert.deepEqual(errors, []);
   });
 

@@ -178,6 +178,17 @@ describe('the live chat', () => {
     expect(joins()).toHaveLength(count + 1);
   });
 
+  it('asks to connect again when the chat server closes the connection itself (a restart), not after a drop it retries on its own', () => {
+    openChat();
+    const before = mockSocket.connectCalls;
+    act(() => mockSocket.drop('transport close'));
+    expect(mockSocket.connectCalls).toBe(before);
+    act(() => mockSocket.drop('io server disconnect'));
+    expect(mockSocket.connectCalls).toBe(before + 1);
+    act(() => mockSocket.serverConnect());
+    expect(joins().at(-1)).toEqual([1]);
+  });
+
   it('a message sent while the connection is down goes out after the next join', async () => {
     signedInAndConnected();
     answer('get', '/api/v1/user/profile', { data: user });
