@@ -4,12 +4,12 @@ import type { ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
+import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { DarkDropDown } from '../../ui/DarkDropDown';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { useAlive } from '../../ui/useAlive';
 import { CategoryHeading, RecordRow } from './CategoryHeading';
 import { getCommunityCategories, getCommunityCategoriesForUser } from './requests';
 
@@ -45,18 +45,22 @@ function CommunityCard({ community }: { community: JsonRecord }) {
 
 /** The communities of every category, under a drop-down that opens one category's communities. */
 export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunity'>) {
-  const alive = useAlive();
   const [entries, setEntries] = useState<CategoryEntry[]>([]);
   const [categories, setCategories] = useState<JsonRecord[] | null>(null);
   const [value, setValue] = useState('Automotive');
+  // Membership states belong to the user: after a login or logout the lists are read again, so
+  // one user never sees another's states.
+  const token = useAppSelector(selectAccessToken);
 
   // Both lists are read on first show and again with every change of the chosen category; the
-  // one with membership states carries the token while one is held.
+  // one with membership states carries the token while one is held. Answers to an earlier round
+  // that arrive late are dropped, so the states shown are the latest the service gave.
   useEffect(() => {
+    let current = true;
     const fetchCommunityByCategory = async () => {
       try {
         const response = await getCommunityCategories();
-        if (alive.current) setEntries(categoryEntries(response.data));
+        if (current) setEntries(categoryEntries(response.data));
       } catch (error) {
         logError('Error fetching data:', error);
       }
@@ -64,14 +68,17 @@ export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunit
     const fetchCommunity = async () => {
       try {
         const response = await getCommunityCategoriesForUser();
-        if (alive.current) setCategories(categoryList(response.data));
+        if (current) setCategories(categoryList(response.data));
       } catch (error) {
         logError('Error fetching data:', error);
       }
     };
     fetchCommunityByCategory();
     fetchCommunity();
-  }, [value, alive]);
+    return () => {
+      current = false;
+    };
+  }, [value, token]);
 
   const handleCategoryChange = (entry: CategoryEntry) => setValue(entry.value);
   const handleDropdownChange = (entry: CategoryEntry) => navigation.navigate('CircleCategory', { item: entry });

@@ -59,6 +59,46 @@ describe('community list', () => {
     expect(loads().map((r) => r.headers.authorization ?? null).sort()).toEqual(['Bearer tok-3', null]);
   });
 
+  it('reads both lists again after a login, the membership one with the new token', async () => {
+    answer('get', '/api/v1/circle/category/all', { data: categories });
+    open();
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    act(() => {
+      store.dispatch(loginSuccess());
+      store.dispatch(setAccessToken('tok-4'));
+    });
+    await waitFor(() => expect(loads()).toHaveLength(4));
+    expect(loads().slice(2).map((r) => r.headers.authorization ?? null).sort()).toEqual(['Bearer tok-4', null]);
+  });
+
+  it('keeps the latest states when an earlier answer comes late', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+    let round = 0;
+    answer('get', '/api/v1/circle/category/all', async (req) => {
+      const withToken = req.headers.has('authorization');
+      if (!withToken) return { data: categories };
+      round += 1;
+      const mine = round;
+      if (mine === 1) await firstHeld;
+      const status = mine === 1 ? 1 : 0;
+      return { data: [{ ...categories[0], data: [{ ...categories[0].data[0], status_member_circle: status }] }] };
+    });
+    store.dispatch(loginSuccess());
+    store.dispatch(setAccessToken('tok-5'));
+    open();
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    // A second round (another user's token here) overtakes the first one.
+    act(() => {
+      store.dispatch(setAccessToken('tok-6'));
+    });
+    await screen.findByRole('button', { name: 'Klub Vespa' });
+    await act(async () => releaseFirst());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    fireEvent.press(screen.getByRole('button', { name: 'Klub Vespa' }));
+    expect(await screen.findByText(/"status_member_circle":0/)).toBeTruthy();
+  });
+
   it.each([
     ['a card opens the profile with the whole record', 'Klub Vespa', `CommunityDescription ${JSON.stringify(categories[0].data[0])}`],
     ['a heading opens the category feed with the slug text alone', 'Automotive', 'CategoryFeeds "automotive"'],
