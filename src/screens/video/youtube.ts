@@ -37,12 +37,23 @@ export function embedAddress(id: string, origin?: string): string {
   const withoutFragment = id.split('#')[0];
   const q = withoutFragment.indexOf('?');
   const path = q < 0 ? withoutFragment : withoutFragment.slice(0, q);
-  const params = new URLSearchParams(q < 0 ? '' : withoutFragment.slice(q + 1));
-  params.set('autoplay', '1');
-  params.set('playsinline', '1');
-  params.set('enablejsapi', '1');
-  if (origin) params.set('origin', origin);
-  return `${EMBED_BASE}${encodeURIComponent(path)}?${params.toString()}`;
+  const ours: [string, string][] = [['autoplay', '1'], ['playsinline', '1'], ['enablejsapi', '1']];
+  if (origin) ours.push(['origin', origin]);
+  const set = new Set(ours.map(([key]) => key));
+  // The link's own query values stay as they were, except those the player sets itself.
+  const kept = (q < 0 ? '' : withoutFragment.slice(q + 1))
+    .split('&')
+    .filter((pair) => pair !== '' && !set.has(safeDecode(pair.split('=')[0])));
+  const query = [...kept, ...ours.map(([key, value]) => `${key}=${encodeURIComponent(value)}`)].join('&');
+  return `${EMBED_BASE}${encodeURIComponent(path)}?${query}`;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
 }
 
 const STATES: Record<string, string> = {

@@ -33,6 +33,8 @@ describe('embed address of the browser player', () => {
   it.each<[string, string]>([
     ['dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1&playsinline=1&enablejsapi=1&origin=http%3A%2F%2Flocalhost%3A8081'],
     ['dQw4w9WgXcQ?start=30', 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=30&autoplay=1&playsinline=1&enablejsapi=1&origin=http%3A%2F%2Flocalhost%3A8081'],
+    // The player's own settings win over the link's; the rest of its query stays as it was.
+    ['abc?autoplay=0&t=1m&origin=https%3A%2F%2Fevil.example', 'https://www.youtube.com/embed/abc?t=1m&autoplay=1&playsinline=1&enablejsapi=1&origin=http%3A%2F%2Flocalhost%3A8081'],
     // A hostile id stays one path segment on YouTube's own host.
     ['x/../../evil.example/#frag', 'https://www.youtube.com/embed/x%2F..%2F..%2Fevil.example%2F?autoplay=1&playsinline=1&enablejsapi=1&origin=http%3A%2F%2Flocalhost%3A8081'],
   ])('%s', (id, address) => {
