@@ -1,11 +1,13 @@
 import { API_URL } from './config';
+import { wellFormed } from './json';
 
 /**
  * Encodes one value as a single path segment. Slugs come from the service and from links, so a
  * slug holding "/", "?", "#" or ".." must not change which endpoint is asked.
  */
 export function segment(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value);
+  // A lone half of a surrogate pair cannot be percent-encoded (encodeURIComponent throws).
+  const text = wellFormed(value === null || value === undefined ? '' : String(value));
   // "." and ".." are path navigation, and URL parsers treat "%2E%2E" the same way; the percent
   // sign itself is encoded so the segment stays a literal name the service will not find.
   if (text === '.' || text === '..') return text.replace(/\./g, '%252E');

@@ -15,6 +15,11 @@ describe('request paths', () => {
     ['.', '%252E'],
     ['two words', 'two%20words'],
     ['../../user/profile', '..%2F..%2Fuser%2Fprofile'],
+    ['%2F%2E%2E', '%252F%252E%252E'],
+    ['🎬 klip', '%F0%9F%8E%AC%20klip'],
+    // A lost half of a surrogate pair (encodeURIComponent throws on it) stands as U+FFFD.
+    ['\uD83D', '%EF%BF%BD'],
+    ['a\uDE00b', 'a%EF%BF%BDb'],
   ])('encodes %j as one segment', (slug, encoded) => {
     expect(segment(slug)).toBe(encoded);
     expect(apiPath`/api/v1/news/relate/${slug}`).toBe(`/api/v1/news/relate/${encoded}`);
