@@ -16,15 +16,19 @@ function source(uri: PictureProps['uri']) {
   return isPictureAddress(uri) ? { uri: uri.trim() } : null;
 }
 
+// The kit's pictures are decorative: a tappable one sits inside a control that carries the label.
+// An empty text alternative tells screen readers (and the web's <img alt="">) to pass over it.
+const DECORATIVE = '';
+
 /**
  * A picture filling its box (cover), kept in the picture cache under the HTTP caching rules of its
  * answer. Nothing is drawn while it loads or when it cannot be loaded.
  */
 export function CachedImage({ uri, style }: PictureProps) {
-  return <Image source={source(uri)} style={style} contentFit="cover" cachePolicy="disk" priority="normal" />;
+  return <Image source={source(uri)} style={style} contentFit="cover" cachePolicy="disk" priority="normal" alt={DECORATIVE} />;
 }
 
 /** A picture fitted inside its box (contain). */
 export function ContainImage({ uri, style }: PictureProps) {
-  return <Image source={source(uri)} style={style} contentFit="contain" cachePolicy="disk" priority="normal" />;
+  return <Image source={source(uri)} style={style} contentFit="contain" cachePolicy="disk" priority="normal" alt={DECORATIVE} />;
 }

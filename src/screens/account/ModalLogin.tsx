@@ -96,7 +96,7 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         onSubmitEditing={() => void handleLogin()}
       />
 

@@ -27,7 +27,8 @@ function Block({ block }: { block: TermsBlock }) {
 /** The terms of use: static text, scrolled as a whole. */
 export function TermCondition(_props: StackScreenProps<'TermCondition'>) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // Focusable, so keyboard users can scroll the text too.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
       {TERMS.map((block, index) => (
         <Block key={index} block={block} />
       ))}
