@@ -116,6 +116,28 @@ describe('programme page', () => {
   });
 });
 
+describe('a new programme slug', () => {
+  it('reads the programme again, ends on the latest slug, and keeps the episode list', async () => {
+    let releaseA: () => void = () => undefined;
+    const aHeld = new Promise<void>((r) => (releaseA = r));
+    answer('get', '/api/v1/video/all/:slug', { data: [episode(1)] });
+    answer('get', '/api/v1/program/video/detail/:slug', async (req) => {
+      if (slugOf(req) === 'a') await aHeld;
+      return detail(slugOf(req), [`banner-${slugOf(req)}`]);
+    });
+    open({ slug: 'a' });
+    await waitFor(() => expect(seen).toHaveLength(2));
+    const { navigation } = screen.UNSAFE_getByType(ProgramDetails).props as StackScreenProps<'ProgramDetails'>;
+    act(() => navigation.setParams({ slug: 'b' }));
+    expect(await screen.findByRole('header', { name: 'Programme b' })).toBeTruthy();
+    await act(async () => releaseA());
+    await settle();
+    expect(screen.getByRole('header', { name: 'Programme b' })).toBeTruthy();
+    expect(pictures()).not.toContain('http://127.0.0.1:4000/media/banner-a.svg');
+    expect(paths()).toEqual(['/api/v1/program/video/detail/a', '/api/v1/program/video/detail/b', '/api/v1/video/all/a']);
+  });
+});
+
 describe('failures', () => {
   it('a failed programme read logs the error; only "Episode" and the grid show', async () => {
     answer('get', '/api/v1/video/all/:slug', { data: [episode(1)] });
