@@ -175,14 +175,19 @@ describe('notifications', () => {
     await page.getByText(/ago$/).first().waitFor();
     await shot(page, 'notifications');
 
-    // Scrolling to the end brings the second page.
+    // One page of rows does not fill the phone's screen, so the second page follows by itself;
+    // from there on, scrolling to the end brings the next one.
     const row = page.getByRole('button', { name: String(target.content_notification), exact: true });
-    for (let i = 0; i < 20 && !pagesAsked.includes('2'); i += 1) {
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="notification-list"] [role="button"]').length >= 20);
+    assert.deepEqual(pagesAsked.slice(-1), ['2']);
+    for (let i = 0; i < 20 && !pagesAsked.includes('3'); i += 1) {
       await list.hover();
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(200);
     }
-    assert.ok(pagesAsked.includes('2'), `pages asked: ${pagesAsked.join(',')}`);
+    assert.ok(pagesAsked.includes('3'), `pages asked: ${pagesAsked.join(',')}`);
+    // Each page is asked for once.
+    assert.equal(pagesAsked.filter((p) => p === '2').length, 1);
     // The same text may stand in more than one row: take the one of the second page's first record.
     const index = (first.data as Rec[]).filter((r) => r.content_notification === target.content_notification).length;
     const targetRow = row.nth(index);

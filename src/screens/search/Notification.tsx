@@ -12,6 +12,8 @@ import { colors } from '../../ui/theme';
 import { extractLastSegment, timeAgo, truncateWithEllipsis } from './rules';
 
 const AVATAR = 35;
+/** Rows drawn in the first pass of the list. */
+const FIRST_ROWS = 12;
 
 function NotificationRow({ item, onOpen }: { item: JsonRecord; onOpen: () => void }) {
   const content = asText(item.content_notification);
@@ -50,12 +52,14 @@ export function Notification({ navigation }: StackScreenProps<'Notif'>) {
     });
   }, [fetchNextPage, hasNextPage, isFetching]);
 
-  // Rows that do not fill the list never scroll, so no end report comes: the next page is asked
-  // for as long as the rows are shorter than the list. (The list may also be laid out while a
-  // login form covers it; it measures again when it is shown.)
+  // The list's own end report can miss the first page when it arrives into an empty list (or
+  // while a login form covers it): rows that do not fill the list then never scroll, and no more
+  // pages come. So while all the rows are drawn at once and are shorter than the list, the next
+  // page is asked for. Longer lists draw in batches, and their end report works.
   const listHeight = useRef(0);
   const rowsHeight = useRef(0);
   const fillList = () => {
+    if (data.length === 0 || data.length > FIRST_ROWS) return;
     if (listHeight.current > 0 && rowsHeight.current > 0 && rowsHeight.current < listHeight.current) onEndReached();
   };
   const onLayout = (event: LayoutChangeEvent) => {
@@ -84,7 +88,7 @@ export function Notification({ navigation }: StackScreenProps<'Notif'>) {
       onEndReachedThreshold={0.2}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
-      initialNumToRender={12}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={10}
       windowSize={7}
     />
