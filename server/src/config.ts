@@ -32,7 +32,8 @@ export const PAGE_SIZE = 10;
 export const DEFAULT_BODY_LIMIT = 300 * 1024;
 /** Largest accepted picture of a post, after base64 decoding. */
 export const MAX_PICTURE_BYTES = 200 * 1024;
-export const TOO_LARGE_TEXT = 'Image is too large, max 200kb';
+/** The service's own words for a refused oversized post (the app shows its own message). */
+export const TOO_LARGE_TEXT = 'Request body is too large';
 export const MAX_CHAT_MESSAGE = 200;
 export const CHAT_HISTORY_SIZE = 50;
 

@@ -82,7 +82,7 @@ describe('paging', () => {
   });
 
   test('post feeds and notifications page too', async () => {
-    assert.equal((await feed('/api/v1/circle/post/all/automotive/klub-vespa-lestari?page_num=1')).last_page, 2);
+    assert.equal((await feed('/api/v1/circle/post/all/automotive/klub-vespa-lestari?page_num=1')).last_page, 3);
     assert.ok((await feed('/api/v1/circle/post/all-cc/sport?page_num=1')).last_page >= 2);
     const notes = await feed('/api/v1/user/notification?page_num=1', demo);
     assert.equal(notes.data.length, 10);
@@ -257,6 +257,8 @@ describe('actions on posts', () => {
       const res = await server.call('POST', '/api/v1/circle/post/sport', { token: other, body });
       assert.equal(res.status, status, name);
       assert.equal(typeof res.body.data, 'string', name);
+      // The app shows its own message for 413; the service answers in its own words.
+      if (status === 413) assert.equal(res.body.data, 'Request body is too large', name);
     }
     const malformed = await server.call('POST', '/api/v1/circle/post/sport', { token: other, raw: '{"content_post_circle": "x", ' });
     assert.equal(malformed.status, 400);

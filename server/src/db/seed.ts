@@ -506,8 +506,8 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
     );
     const ensureMember = db.prepare('INSERT OR IGNORE INTO memberships (user_id, circle_id, status) VALUES (?, ?, 1)');
     circles.forEach((c, i) => {
-      // The first community holds more than one page of posts; only members write in a community.
-      const count = i === 0 ? 14 : 3 + (i % 4);
+      // The first community holds three pages of posts; only members write in a community.
+      const count = i === 0 ? 24 : 3 + (i % 4);
       for (let k = 0; k < count; k += 1) {
         const author = k % 4 === 1 && demoMemberOf.has(c.id) ? demoId : people[(k + i) % people.length];
         if (author !== demoId) ensureMember.run(author, c.id);
