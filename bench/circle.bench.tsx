@@ -38,8 +38,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 /** Lays the list out as a tall window with cards 100 high, so that it mounts every card. */
 function layOut(height = 20000) {
   const list = screen.getByTestId('post-feed');
-  const cells = list.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function' && node !== list);
-  cells.forEach((cell, i) => fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: i * 100, width: 390, height: 100 } } }));
+  type Node = { type: unknown; props: Record<string, unknown> };
+  const all = (list as unknown as { findAll(match: (node: Node) => boolean): Node[] }).findAll;
+  const cells = all.call(list, (node: Node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function' && node !== (list as unknown));
+  cells.forEach((cell: Node, i: number) => fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: i * 100, width: 390, height: 100 } } }));
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
   fireEvent(list, 'contentSizeChange', 390, cells.length * 100);
   return list;
