@@ -83,7 +83,7 @@ describe('paging', () => {
 
   test('post feeds and notifications page too', async () => {
     assert.equal((await feed('/api/v1/circle/post/all/automotive/klub-vespa-lestari?page_num=1')).last_page, 3);
-    assert.ok((await feed('/api/v1/circle/post/all-cc/sport?page_num=1')).last_page >= 2);
+    assert.ok((await feed('/api/v1/circle/post/all-cc/sport?page_num=1')).last_page >= 3);
     const notes = await feed('/api/v1/user/notification?page_num=1', demo);
     assert.equal(notes.data.length, 10);
     assert.ok(notes.last_page >= 2);
