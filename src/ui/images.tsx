@@ -25,10 +25,10 @@ const DECORATIVE = '';
  * answer. Nothing is drawn while it loads or when it cannot be loaded.
  */
 export function CachedImage({ uri, style }: PictureProps) {
-  return <Image source={source(uri)} style={style} contentFit="cover" cachePolicy="disk" priority="normal" alt={DECORATIVE} />;
+  return <Image source={source(uri)} style={style} contentFit="cover" cachePolicy="disk" priority="normal" accessibilityLabel={DECORATIVE} />;
 }
 
 /** A picture fitted inside its box (contain). */
 export function ContainImage({ uri, style }: PictureProps) {
-  return <Image source={source(uri)} style={style} contentFit="contain" cachePolicy="disk" priority="normal" alt={DECORATIVE} />;
+  return <Image source={source(uri)} style={style} contentFit="contain" cachePolicy="disk" priority="normal" accessibilityLabel={DECORATIVE} />;
 }

@@ -25,14 +25,17 @@ export function categoryOptions(body: unknown): ItemType<CategoryId>[] {
 
 function ArticleRow({ article, onOpen }: { article: JsonRecord; onOpen: () => void }) {
   const title = asText(article.title_article);
+  const byline = `${asText(article.created_by)} | ${asText(article.date_published)}`;
+  // The row's name holds all it shows, so a screen reader reads the byline too and a voice
+  // command naming any visible word finds the row.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Article'} onPress={onOpen} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title || 'Article'} ${byline}`} onPress={onOpen} style={styles.row}>
       <View style={styles.half}>
         <CachedImage uri={asText(article.image_article)} style={styles.picture} />
       </View>
       <View style={[styles.half, styles.texts]}>
         <StyledText style={styles.title}>{title}</StyledText>
-        <StyledText style={styles.byline}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
+        <StyledText style={styles.byline}>{byline}</StyledText>
       </View>
     </Pressable>
   );

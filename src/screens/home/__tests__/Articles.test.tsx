@@ -47,6 +47,9 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
+/** An article row is named by its title and byline. */
+const rowName = (n: number) => new RegExp(`^Article ${n} `);
+
 function openArticles() {
   return renderScreen('Articles', Articles, undefined, { ArticleDetails: Landed });
 }
@@ -56,8 +59,9 @@ describe('the article list', () => {
     serveSide();
     servePages({ '0/1': { data: [row(1), row(2, { created_by: undefined })], last_page: 1 } });
     openArticles();
-    expect(await screen.findByRole('button', { name: 'Article 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: rowName(1) })).toBeTruthy();
     expect(screen.getByText('Desk | 1 Mei 2025')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Article 1 Desk | 1 Mei 2025' })).toBeTruthy();
     expect(screen.getByText(' | 2 Mei 2025')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Category: News Today' })).toBeTruthy();
     expect(pageRequests()).toEqual(['?page_num=1&category_article_id=0']);
@@ -77,7 +81,7 @@ describe('the article list', () => {
       },
     });
     openArticles();
-    await screen.findByRole('button', { name: 'Article 1' });
+    await screen.findByRole('button', { name: rowName(1) });
     const list = screen.getByTestId('article-list');
     expect(list.props.onEndReachedThreshold).toBe(0.1);
     fireEvent(list, 'onEndReached');
@@ -85,8 +89,8 @@ describe('the article list', () => {
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
     fireEvent(list, 'onEndReached');
     await act(async () => release());
-    expect(await screen.findByRole('button', { name: 'Article 2' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Article 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: rowName(2) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: rowName(1) })).toBeTruthy();
     fireEvent(screen.getByTestId('article-list'), 'onEndReached');
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(pageRequests()).toEqual(['?page_num=1&category_article_id=0', '?page_num=2&category_article_id=0']);
@@ -104,19 +108,19 @@ describe('the article list', () => {
       },
     });
     openArticles();
-    await screen.findByRole('button', { name: 'Article 1' });
+    await screen.findByRole('button', { name: rowName(1) });
     fireEvent.press(screen.getByRole('button', { name: 'Category: News Today' }));
     // The service's categories, in its order, and no option of the app's own.
     const options = await screen.findAllByRole('button', { name: /^(Sport|Culture)$/ });
     expect(options.map((o) => within(o).getByText(/./).props.children)).toEqual(['Sport', 'Culture']);
     fireEvent.press(screen.getByRole('button', { name: 'Sport' }));
     await waitFor(() => expect(pageRequests()).toContain('?page_num=1&category_article_id=2'));
-    expect(screen.getByRole('button', { name: 'Article 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: rowName(1) })).toBeTruthy();
     // An end report while the new first page is on its way asks for nothing.
     fireEvent(screen.getByTestId('article-list'), 'onEndReached');
     await act(async () => release());
-    expect(await screen.findByRole('button', { name: 'Article 20' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Article 1' })).toBeNull();
+    expect(await screen.findByRole('button', { name: rowName(20) })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: rowName(1) })).toBeNull();
     expect(screen.getByRole('button', { name: 'Category: Sport' })).toBeTruthy();
     expect(pageRequests()).toEqual(['?page_num=1&category_article_id=0', '?page_num=1&category_article_id=2']);
     // Categories and banners are read again with the change.
