@@ -91,6 +91,7 @@ const hhmm = (d = new Date()) => `${String(d.getHours()).padStart(2, '0')}:${Str
 describe('live tab', () => {
   it('plays the stream page and shows today with the on-air slot in red; the picker opens, a pick changes the rows, Close closes', async () => {
     const { page, errors } = await openApp('/home');
+    const clockBefore = hhmm();
     await openLive(page);
     const stream = (await call(API_URL, '/api/v1/livestream')).data as Rec;
     const frame = page.locator('iframe').filter({ visible: true });
@@ -99,13 +100,21 @@ describe('live tab', () => {
     const days = (await call(API_URL, '/api/v1/schedules')).data as Rec[];
     const today = days.find((d) => d.date_now === 1)!;
     const slots = today.data_schedule_tv as { time_start: string; time_end: string; program: string }[];
-    const clock = hhmm();
-    const onAir = slots.find((s) => s.time_start <= clock && clock <= s.time_end)!;
-    assert.ok(onAir, 'the stand-in always has a slot on air today');
     await page.getByRole('button', { name: todayCaption() }).filter({ visible: true }).waitFor();
-    const title = visible(page, onAir.program).first();
-    assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(250, 0, 0)');
-    const other = slots.find((s) => s !== onAir && s.program !== onAir.program)!;
+    await visible(page, slots[0].program).first().waitFor();
+    // Exactly one slot is red: the one on air when the panel was drawn (the minute may have
+    // turned while the page loaded).
+    const red = await page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .filter((el) => el.childElementCount === 0 && el.offsetParent !== null && getComputedStyle(el).color === 'rgb(250, 0, 0)')
+        .map((el) => el.textContent),
+    );
+    const onAirAt = (clock: string) => slots.filter((s) => s.time_start <= clock && clock <= s.time_end).map((s) => [`${s.time_start} - ${s.time_end}`, s.program]);
+    const candidates = [onAirAt(clockBefore), onAirAt(hhmm())].map((list) => list.flat());
+    assert.ok(candidates[0].length === 2, 'the stand-in has exactly one slot on air at any minute of today');
+    assert.ok(candidates.some((expected) => JSON.stringify(expected) === JSON.stringify(red)), `red: ${JSON.stringify(red)}`);
+    const onAir = slots.find((s) => s.program === red[1])!;
+    const other = slots.find((s) => s.program !== onAir.program)!;
     assert.equal(await visible(page, other.program).first().evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
     await snap(page, 'live-schedule');
 
