@@ -163,6 +163,16 @@ describe('liking', () => {
     expect(reads(COMMUNITY_FEED)).toBe(2);
   });
 
+  it('a hostile post slug stays one segment of the like path', async () => {
+    login('tok-a');
+    serve([post('../x?y')], []);
+    openCommunity();
+    await screen.findByText('Text of ../x?y');
+    await act(async () => fireEvent.press(likeOf('Text of ../x?y')));
+    await waitFor(() => expect(seen.find((r) => r.method === 'POST')?.path).toBe('/api/v1/circle/post/like/..%2Fx%3Fy'));
+    await waitFor(() => expect(card('Text of ../x?y').UNSAFE_queryByType(SvgLikeRed)).toBeTruthy());
+  });
+
   it('in a category feed, a post of no community reloads the category feed; a community post its community', async () => {
     login('tok-a');
     serve([post('c-1')], [post('own-1', { slug_circle: '-' }), post('c-1')]);
