@@ -1,42 +1,44 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { asRecord, asText } from '../api/json';
-import { EditProfile } from '../screens/account/EditProfile';
-import { ModalForgetPassword } from '../screens/account/ModalForgetPassword';
-import { ModalLogin } from '../screens/account/ModalLogin';
-import { ModalRegister } from '../screens/account/ModalRegister';
-import { Profile } from '../screens/account/Profile';
-import { Settings as AppInfo } from '../screens/account/Settings';
-import { TermCondition } from '../screens/account/TermCondition';
-import { ArticleCircleDetails } from '../screens/circle/ArticleCircleDetails';
-import { CategoryFeeds } from '../screens/circle/CategoryFeeds';
-import { CircleArticleCategories } from '../screens/circle/CircleArticleCategories';
-import { CircleArticles } from '../screens/circle/CircleArticles';
-import { CircleCategory } from '../screens/circle/CircleCategory';
-import { CircleCommunity } from '../screens/circle/CircleCommunity';
-import { CircleVideoCategories } from '../screens/circle/CircleVideoCategories';
-import { CircleVideos } from '../screens/circle/CircleVideos';
-import { CommunityDescription } from '../screens/circle/CommunityDescription';
-import { CommunityFeeds } from '../screens/circle/CommunityFeeds';
-import { DetailPost } from '../screens/circle/DetailPost';
-import { VideoCircleDetails } from '../screens/circle/VideoCircleDetails';
-import { EventDetails } from '../screens/events/EventDetails';
-import { Events } from '../screens/events/Events';
-import { ArticleDetails } from '../screens/home/ArticleDetails';
-import { Articles } from '../screens/home/Articles';
-import { Notification } from '../screens/search/Notification';
-import { Search } from '../screens/search/Search';
-import { SearchResults } from '../screens/search/SearchResults';
-import { Others } from '../screens/video/Others';
-import { ProgramDetails } from '../screens/video/ProgramDetails';
-import { Programs } from '../screens/video/Programs';
-import { SpecialLive } from '../screens/video/SpecialLive';
-import { VideoCategories } from '../screens/video/VideoCategories';
-import { VideoDetails } from '../screens/video/VideoDetails';
-import { VideoScreen } from '../screens/video/VideoScreen';
-import { Videos } from '../screens/video/Videos';
 import { colors, FONT_FAMILY } from '../ui/theme';
 import { CustomHeader } from './CustomHeader';
 import type { RootStackParamList } from './routes';
+import {
+  AppInfo,
+  ArticleCircleDetails,
+  ArticleDetails,
+  Articles,
+  CategoryFeeds,
+  CircleArticleCategories,
+  CircleArticles,
+  CircleCategory,
+  CircleCommunity,
+  CircleVideoCategories,
+  CircleVideos,
+  CommunityDescription,
+  CommunityFeeds,
+  DetailPost,
+  EditProfile,
+  EventDetails,
+  Events,
+  ModalForgetPassword,
+  ModalLogin,
+  ModalRegister,
+  Notification,
+  Others,
+  ProgramDetails,
+  Programs,
+  Profile,
+  Search,
+  SearchResults,
+  SpecialLive,
+  TermCondition,
+  VideoCategories,
+  VideoCircleDetails,
+  VideoDetails,
+  VideoScreen,
+  Videos,
+} from './screens';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,10 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Settings as CircleMenu } from '../screens/circle/Settings';
 import { Home } from '../screens/home/Home';
-import { Live } from '../screens/live/Live';
 import { SvgCircle, SvgHome, SvgLiveRed, SvgLiveWhite } from '../ui/icons';
 import { colors, FONT_FAMILY } from '../ui/theme';
 import type { TabParamList } from './routes';
+import { CircleMenu, Live } from './screens';
 import { useBlink } from './useBlink';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHtml, { defaultSystemFonts, type DomVisitorCallbacks, type RenderersProps } from 'react-native-render-html';
+import type { DomVisitorCallbacks, RenderersProps } from 'react-native-render-html';
+import { htmlRenderer } from './htmlRenderer';
 import { isPictureAddress } from './images';
 import { openURL } from './openURL';
 import { colors, FONT_FAMILY } from './theme';
 
 const tagsStyles = { p: { color: colors.text, fontFamily: FONT_FAMILY } } as const;
-const systemFonts = [...defaultSystemFonts, FONT_FAMILY];
+// Made once, when the renderer first arrives: a new list at every drawing would rebuild its engine.
+let systemFonts: string[] | undefined;
 
 // The renderer opens a tapped link with the system's opener as it stands; links in a body from the
 // service go through the app's own opener instead, which lets only web, mail and phone addresses out.
@@ -22,13 +24,16 @@ const domVisitors: DomVisitorCallbacks = {
 /** An HTML body drawn as native views at the window's width. An empty body draws nothing. */
 function WebDisplayView({ item }: { item?: string | null }) {
   const { width } = useWindowDimensions();
-  if (typeof item !== 'string' || item.trim() === '') return null;
+  // On the web the renderer is fetched with the first body; the body shows when it is here.
+  const renderer = htmlRenderer.useModule();
+  if (typeof item !== 'string' || item.trim() === '' || !renderer) return null;
+  const RenderHtml = renderer.default;
   return (
     <RenderHtml
       source={{ html: item }}
       contentWidth={width}
       tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
+      systemFonts={(systemFonts ??= [...renderer.defaultSystemFonts, FONT_FAMILY])}
       renderersProps={renderersProps}
       domVisitors={domVisitors}
     />

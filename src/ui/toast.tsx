@@ -1,5 +1,6 @@
-import Toast, { ErrorToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 import { FONT_FAMILY, TOAST_MS } from './theme';
+import { toastLibrary } from './toastLibrary';
 
 export type ToastKind = 'success' | 'error';
 export type ToastPosition = 'top' | 'bottom';
@@ -12,24 +13,36 @@ const boxStyle = { height: 'auto', minHeight: 60, paddingVertical: 8 } as const;
 const successStyle = [boxStyle, { borderLeftColor: '#69C779' }];
 const errorStyle = [boxStyle, { borderLeftColor: '#FE6301' }];
 
-const config: ToastConfig = {
+type ToastLibrary = NonNullable<ReturnType<typeof toastLibrary.peek>>;
+
+const makeConfig = ({ ErrorToast, SuccessToast }: ToastLibrary): ToastConfig => ({
   success: (props) => (
     <SuccessToast {...props} style={successStyle} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />
   ),
   error: (props) => (
     <ErrorToast {...props} style={errorStyle} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />
   ),
-};
+});
+
+let config: ToastConfig | undefined;
+const configFor = (lib: ToastLibrary) => (config ??= makeConfig(lib));
 
 /**
  * A toast area. Each screen or modal that shows toasts holds its own, so its toasts appear above
  * it; the area mounted last shows them.
  */
 export function ToastHost() {
-  return <Toast config={config} />;
+  // On the web the library comes just after the first drawing; the area is empty until then.
+  const lib = toastLibrary.useModule();
+  if (!lib) return null;
+  const Toast = lib.default;
+  return <Toast config={configFor(lib)} />;
 }
 
 /** Shows a toast for five seconds; bottom unless told otherwise. */
 export function showToast(type: ToastKind, text1: string, text2?: string, position: ToastPosition = 'bottom') {
-  Toast.show({ type, text1, text2, position, visibilityTime: TOAST_MS });
+  const params: ToastShowParams = { type, text1, text2, position, visibilityTime: TOAST_MS };
+  const lib = toastLibrary.peek();
+  if (lib) lib.default.show(params);
+  else void toastLibrary.get().then((l) => l.default.show(params), () => undefined);
 }

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyScreen } from '../lazyScreen';
+import * as screens from '../screens';
+import { preloadPath, screensForPath } from '../screens';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (v: T) => void = () => undefined;
+  let reject: (e: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
+
+describe('a screen loaded when first opened', () => {
+  it('draws an empty page until its module arrives, then the screen with its props; fetches once', async () => {
+    const file = deferred<typeof Page>();
+    const load = jest.fn(() => file.promise);
+    const Lazy = lazyScreen(load);
+    const { toJSON, unmount } = render(<Lazy label="first" />);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(JSON.stringify(toJSON())).not.toMatch(/first/);
+    await act(async () => file.resolve(Page));
+    expect(screen.getByText('first')).toBeTruthy();
+    unmount();
+    // Opened again later: drawn at its first frame, nothing fetched again.
+    render(<Lazy label="again" />);
+    expect(screen.getByText('again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Lazy.loaded()).toBe(true);
+  });
+
+  it('offers to try again when its file cannot be fetched, and the next try loads it', async () => {
+    const load = jest.fn<Promise<typeof Page>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Page);
+    const Lazy = lazyScreen(load);
+    render(<Lazy label="came" />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByText('came')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads: a screen fetched before it is opened draws at its first frame', async () => {
+    const Lazy = lazyScreen(() => Promise.resolve(Page));
+    expect(Lazy.loaded()).toBe(false);
+    await Lazy.preload();
+    render(<Lazy label="ready" />);
+    expect(screen.getByText('ready')).toBeTruthy();
+  });
+});
+
+describe('deep links wait for the file of the screen they open', () => {
+  it.each([
+    ['/', []],
+    ['/home', []],
+    ['/articles/article-detail/some-slug', ['ArticleDetails']],
+    ['/Search', ['Search']],
+    ['/DetailPost?slug=p-1', ['DetailPost']],
+    ['/VideoCategories?name=Drama&value=2', ['VideoCategories']],
+  ])('%s needs %j', (path, names) => {
+    const wanted = names.map((n) => (screens as unknown as Record<string, unknown>)[n]);
+    expect(screensForPath(path)).toEqual(wanted);
+  });
+
+  it('after the preload the linked screen is ready, and so are the others of its file', async () => {
+    await preloadPath('/articles/article-detail/some-slug');
+    expect(screens.ArticleDetails.loaded()).toBe(true);
+    expect(screens.DetailPost.loaded()).toBe(true);
+    expect(screensForPath('/articles/article-detail/some-slug')).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+
+/** A library that is fetched when first drawn instead of with the app's start file. */
+export type LazyModule<M> = {
+  /** The library once it is here, else nothing (and the fetch starts); redraws when it arrives. */
+  useModule(): M | undefined;
+  /** The library if it is here already, else nothing. */
+  peek(): M | undefined;
+  /** The library, fetched if it is not here yet (for calls made outside a drawing). */
+  get(): Promise<M>;
+};
+
+/**
+ * Web builds split each `import()` into a file of its own: a large library that only some pages
+ * draw (the HTML view, the drop-down) comes when one of them first draws it. A failed fetch is
+ * tried again by the next drawing that asks.
+ */
+export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  const fetchModule = () =>
+    (pending ??= load().then(
+      (m) => (loaded = m),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  return {
+    useModule() {
+      const [mod, setMod] = useState<M | undefined>(() => loaded);
+      useEffect(() => {
+        if (mod) return undefined;
+        let alive = true;
+        fetchModule().then(
+          (m) => alive && setMod(() => m),
+          () => undefined,
+        );
+        return () => {
+          alive = false;
+        };
+      }, [mod]);
+      return mod;
+    },
+    peek: () => loaded,
+    get: () => (loaded !== undefined ? Promise.resolve(loaded) : fetchModule()),
+  };
+}
+
+/** The same shape for a library that is already in the bundle (phones, where nothing is split). */
+export function readyModule<M>(mod: M): LazyModule<M> {
+  return { useModule: () => mod, peek: () => mod, get: () => Promise.resolve(mod) };
+}
