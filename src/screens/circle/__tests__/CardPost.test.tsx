@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Image, Share, Text } from 'react-native';
+import { Image, Share, StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '../../../app/routes';
 import { SITE_URL } from '../../../api/config';
 import { dropUserPagesOnTokenChange } from '../../../api/userCache';
@@ -286,6 +286,14 @@ describe('the picture viewer', () => {
     const viewer = await screen.findByTestId('picture-viewer');
     const width = viewer.props.contentOffset.x / 2;
     expect(width).toBeGreaterThan(0);
+    // Each page fits its 3:4 picture by its own shape: as wide as the window, 4/3 of that high.
+    await waitFor(() => {
+      const sizes = within(viewer)
+        .UNSAFE_queryAllByProps({ contentFit: 'cover' })
+        .filter((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style));
+      expect(sizes).toEqual([0, 1, 2].map(() => expect.objectContaining({ width, height: (width * 4) / 3 })));
+    });
     fireEvent(viewer, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width * 1.2, y: 0 } } });
     expect(screen.getByTestId('picture-viewer').props.contentOffset).toEqual({ x: width, y: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
