@@ -15,11 +15,11 @@ let systemFonts: string[] | undefined;
 const renderersProps: Partial<RenderersProps> = { a: { onPress: (_event, href) => openURL(href) } };
 
 // Pictures inside a body follow the rule of every other picture: web and inline picture data only.
-const domVisitors: DomVisitorCallbacks = {
-  onElement: (element) => {
-    if (element.tagName === 'img' && !isPictureAddress(element.attribs.src)) delete element.attribs.src;
-  },
-};
+// One with any other address (or none) is left out of the body altogether.
+function ignoreDomNode(node: unknown): boolean {
+  const element = node as { type?: string; name?: string; attribs?: Record<string, string> };
+  return element.type === 'tag' && element.name === 'img' && !isPictureAddress(element.attribs?.src);
+}
 
 /** An HTML body drawn as native views at the window's width. An empty body draws nothing. */
 function WebDisplayView({ item }: { item?: string | null }) {
@@ -35,7 +35,7 @@ function WebDisplayView({ item }: { item?: string | null }) {
       tagsStyles={tagsStyles}
       systemFonts={(systemFonts ??= [...renderer.defaultSystemFonts, FONT_FAMILY])}
       renderersProps={renderersProps}
-      domVisitors={domVisitors}
+      ignoreDomNode={ignoreDomNode}
     />
   );
 }

@@ -98,11 +98,11 @@ describe('HTML bodies from the service', () => {
   it('draws pictures of a body only from web or inline picture addresses', () => {
     const { UNSAFE_root } = render(
       <WebDisplay
-        item={'<img src="javascript:alert(1)"><img src="data:text/html,<b>x</b>"><img src="https://cdn.example/ok.png">'}
+        item={'<img src="javascript:alert(1)"><img src="data:text/html,<b>x</b>"><img src=x><img><img src="https://cdn.example/ok.png">'}
       />,
     );
     const handed = handedAddresses(UNSAFE_root);
     expect(handed.some((s) => s.includes('https://cdn.example/ok.png'))).toBe(true);
-    expect(handed.filter((s) => /javascript:|data:text/.test(s))).toEqual([]);
+    expect(handed.filter((s) => !s.includes('https://cdn.example/ok.png'))).toEqual([]);
   });
 });
