@@ -1,0 +1,38 @@
+/* One share of the screen fuzz: the screens whose place in the list falls on `shard` of `of`. The
+ * shares run as separate test files, so jest spreads them over its workers. */
+import { createFuzzer, faultReport, fuzzTargets, type ScreenResult } from './runner';
+
+export function defineScreenFuzz(shard: number, of: number): void {
+  const fuzzer = createFuzzer();
+  fuzzer.setup();
+
+  const only = process.env.FUZZ_ONLY;
+  const targets = fuzzTargets()
+    .filter((_t, i) => i % of === shard - 1)
+    .filter((t) => !only || t.screen.includes(only));
+  const results: ScreenResult[] = [];
+
+  afterAll(() => {
+    const { seed, answers } = fuzzer.settings;
+    const survived = results.filter((r) => r.faults.length === 0).length;
+    const tried = results.reduce((n, r) => n + r.answers, 0);
+    const lines = results.map((r) => {
+      const notices = r.notices.length ? `, ${r.notices.length} notices (${r.notices[0].detail.slice(0, 60)}…)` : '';
+      return `  ${r.screen}: ${r.mounts} mounts, ${r.answers} answers, ${r.faults.length} faults${notices}`;
+    });
+    process.stdout.write(
+      `Screen fuzz ${shard}/${of}: seed ${seed} (FUZZ_SEED), ${answers} answers or mounts a screen (FUZZ_ANSWERS)\n${lines.join('\n')}\n` +
+        `screens survived / answers tried: ${survived}/${results.length} / ${tried}\n`,
+    );
+  });
+
+  describe(`every screen under malformed answers (${shard}/${of})`, () => {
+    if (targets.length === 0) it.skip('has no screen in this share', () => undefined);
+    it.each(targets.map((t) => [t.screen, t] as const))('%s keeps drawing', async (_name, target) => {
+      const result = await fuzzer.run(target);
+      results.push(result);
+      if (result.faults.length > 0) throw new Error(`seed ${fuzzer.settings.seed}\n${faultReport([result])}`);
+      expect(result.mounts).toBeGreaterThan(0);
+    }, 600000);
+  });
+}
