@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { DomVisitorCallbacks, RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
 import { htmlRenderer } from './htmlRenderer';
 import { isPictureAddress } from './images';
 import { openURL } from './openURL';
