@@ -29,7 +29,7 @@ export function ScheduleModal({ isVisible, toggleModal, scheduleData, setSchedul
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={toggleModal}>
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={toggleModal} accessibilityLabel="Schedule days">
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { height: height * 0.3 }]} accessibilityViewIsModal>
           <ScrollView style={styles.list}>
