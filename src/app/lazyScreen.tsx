@@ -64,7 +64,7 @@ export function lazyScreen<P extends object>(
 
     if (Loaded) return <Loaded {...props} />;
     return (
-      <View style={styles.wait}>
+      <View style={styles.wait} testID="screen-file-wait">
         {failed ? (
           <>
             <StyledText style={styles.text}>This page could not be loaded.</StyledText>

@@ -1,0 +1,127 @@
+// Start-up roads: Home is drawn from the start files alone, a later screen's file comes when that
+// screen is first opened, a deep link draws its own screen at its first frame (neither Home nor an
+// empty page of it first), and the app font comes with the page.
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { API_URL, closeBrowser, launch, shot, WEB_URL } from './support';
+
+after(closeBrowser);
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+// Notes, in the page, what the first drawing with any text shows.
+const FIRST_DRAWING = `(() => {
+  const visible = (el) => typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0;
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || root.innerText.trim() === '') return;
+    observer.disconnect();
+    const texts = [...root.querySelectorAll('*')]
+      .filter((el) => el.childElementCount === 0 && el.textContent.trim() !== '' && visible(el))
+      .map((el) => el.textContent.trim());
+    const headings = [...root.querySelectorAll('[role="heading"], h1, h2, h3')].filter(visible).map((el) => el.textContent.trim());
+    const waits = [...root.querySelectorAll('[data-testid="screen-file-wait"]')].filter(visible).length;
+    window.__firstDrawing = { texts, headings, waits };
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+type Opened = { context: BrowserContext; page: Page; scripts: string[]; fonts: string[]; errors: string[] };
+
+async function open(route: string): Promise<Opened> {
+  const browser = await launch();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.route('**/*', (r) => {
+    const url = r.request().url();
+    return LOOPBACK.has(new URL(url).hostname) || url.startsWith('data:') ? r.continue() : r.abort();
+  });
+  await context.addInitScript(FIRST_DRAWING);
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  const fonts: string[] = [];
+  const errors: string[] = [];
+  page.on('request', (req) => {
+    const p = new URL(req.url()).pathname;
+    if (p.endsWith('.js')) scripts.push(p);
+    if (p.endsWith('.ttf')) fonts.push(p);
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(WEB_URL + route);
+  return { context, page, scripts, fonts, errors };
+}
+
+async function firstDrawing(page: Page): Promise<{ texts: string[]; headings: string[]; waits: number }> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __firstDrawing?: unknown }).__firstDrawing);
+  return (await handle.jsonValue()) as { texts: string[]; headings: string[]; waits: number };
+}
+
+const laterFile = (scripts: string[]) => scripts.filter((p) => /\/laterScreens-[^/]*\.js$/.test(p));
+
+async function firstSlug(path: string, field: string): Promise<string> {
+  const body = (await (await fetch(API_URL + path)).json()) as { data?: Record<string, unknown>[] };
+  const slug = body.data?.[0]?.[field];
+  assert.equal(typeof slug, 'string', `${path} gives a ${field}`);
+  return slug as string;
+}
+
+describe('start-up', () => {
+  it('draws Home from the start files alone, in the app font, and fetches a later screen when it opens', async () => {
+    const { page, context, scripts, fonts, errors } = await open('/');
+    await page.getByRole('heading', { name: 'News Today' }).waitFor();
+    const drawn = await firstDrawing(page);
+    assert.ok(drawn.headings.includes('News Today'), 'the heading is in the first drawing');
+    // Home has settled (its strips asked for their lists); still no later screen was fetched.
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(laterFile(scripts), [], `start scripts: ${scripts.join(', ')}`);
+    assert.ok(fonts.includes('/fonts/Poppins-Regular.ttf'), 'the page fetched the app font');
+    const font = await page.getByRole('heading', { name: 'News Today' }).evaluate(async (el) => {
+      await document.fonts.ready;
+      return { family: getComputedStyle(el).fontFamily, loaded: document.fonts.check(`16px ${getComputedStyle(el).fontFamily}`) };
+    });
+    assert.match(font.family, /Poppins Regular/);
+    assert.equal(font.loaded, true);
+    await shot(page, 'startup-home');
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('Search', { exact: true }).locator('visible=true').first().waitFor();
+    await page.waitForURL(/\/Search$/);
+    assert.equal(laterFile(scripts).length, 1, 'the later screens came in one file when Search opened');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens each addressable screen from its link with that screen at the first drawing', async () => {
+    const article = await firstSlug('/api/v1/news/all', 'slug_article');
+    const links: [string, string][] = [
+      [`/articles/article-detail/${encodeURIComponent(article)}`, 'Article Details'],
+      ['/Articles', 'Articles'],
+      ['/Events', 'Events'],
+      ['/Videos', 'Video'],
+      ['/SpecialLive', 'Special Live'],
+      ['/Others', 'Others'],
+      ['/Programs', 'Programs'],
+      ['/Search', 'Search'],
+      ['/Profile', 'Profile'],
+      ['/EditProfile', 'Edit Profile'],
+      ['/Settings', 'App Info'],
+      ['/Notif', 'Notifications'],
+      ['/TermCondition', 'Term and Condition'],
+      ['/CircleCommunity', 'Circle Community'],
+      ['/CircleVideos', 'Circle Video'],
+      ['/CircleArticles', 'Circle Article'],
+      ['/VideoCategories?name=Drama&value=2', 'Drama'],
+      ['/CategoryFeeds?item=musik', 'Category Feeds'],
+      ['/DetailPost?slug=no-such-post', 'Detail Post'],
+    ];
+    for (const [link, title] of links) {
+      const { page, context, errors } = await open(link);
+      const drawn = await firstDrawing(page);
+      assert.ok(drawn.texts.includes(title), `${link}: "${title}" in the first drawing (${drawn.texts.slice(0, 8).join(' | ')})`);
+      assert.ok(!drawn.headings.includes('News Today'), `${link}: Home is not shown first`);
+      assert.equal(drawn.waits, 0, `${link}: the screen itself, not an empty page waiting for its file`);
+      assert.deepEqual(errors, [], link);
+      await context.close();
+    }
+  });
+});
