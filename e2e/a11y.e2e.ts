@@ -12,12 +12,12 @@ after(closeBrowser);
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-type Finding = { id: string; impact: string; nodes: number; help: string; target: string };
+type Finding = { id: string; impact: string; nodes: number; help: string; target: string; html: string };
 
 async function audit(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ content: AXE });
   return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }> } };
+    const w = window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[] }> } };
     const result = await w.axe.run(document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({
       id: v.id,
@@ -25,6 +25,7 @@ async function audit(page: Page): Promise<Finding[]> {
       nodes: v.nodes.length,
       help: v.help,
       target: JSON.stringify(v.nodes[0]?.target ?? []),
+      html: (v.nodes[0]?.html ?? '').slice(0, 200),
     }));
   });
 }
@@ -49,7 +50,7 @@ describe('accessibility', () => {
         for (const f of findings) {
           if (f.impact === 'critical') critical += f.nodes;
           else serious += f.nodes;
-          failures.push(`${visit.name}: ${f.impact} ${f.id} ×${f.nodes} (${f.help}) e.g. ${f.target}`);
+          failures.push(`${visit.name}: ${f.impact} ${f.id} ×${f.nodes} (${f.help}) e.g. ${f.html || f.target}`);
         }
         report.push(`  ${visit.name}: ${findings.length === 0 ? 'clean' : findings.map((f) => `${f.impact} ${f.id} ×${f.nodes}`).join(', ')}`);
         if (errors.length) failures.push(`${visit.name}: page error ${errors[0]}`);

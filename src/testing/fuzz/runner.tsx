@@ -338,13 +338,13 @@ export function createFuzzer(settings: FuzzSettings = fuzzSettings(), Root: Comp
     let answers = 0;
     let mounts = 0;
     const before = answered + chatEventsSent();
-    // Each mount hands the screen malformed parameters too: a screen that asks nothing of the
-    // service still gets as many malformed inputs as the others get answers.
-    const maxMounts = settings.answers;
-    while (answers < settings.answers && mounts < maxMounts) {
+    // Each mount hands the screen malformed parameters too. A screen that asks the service next to
+    // nothing on its own (its requests follow taps or typed text) stops after 50 mounts.
+    while (answers < settings.answers && mounts < settings.answers) {
       await mountOnce(target, mounts);
       mounts += 1;
       answers = answered + chatEventsSent() - before;
+      if (mounts >= 50 && answers < mounts / 5) break;
     }
     store.dispatch(logout());
     store.dispatch(removeUser());
