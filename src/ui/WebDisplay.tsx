@@ -7,6 +7,9 @@ import { openURL } from './openURL';
 import { colors, FONT_FAMILY } from './theme';
 
 const tagsStyles = { p: { color: colors.text, fontFamily: FONT_FAMILY } } as const;
+// Bodies are drawn on the app's black screens: text outside a paragraph (headings, list items, a
+// bare line) would take the renderer's black and vanish, so every element starts from white.
+const baseStyle = { color: colors.text } as const;
 // Made once, when the renderer first arrives: a new list at every drawing would rebuild its engine.
 let systemFonts: string[] | undefined;
 
@@ -32,6 +35,7 @@ function WebDisplayView({ item }: { item?: string | null }) {
     <RenderHtml
       source={{ html: item }}
       contentWidth={width}
+      baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       systemFonts={(systemFonts ??= [...renderer.defaultSystemFonts, FONT_FAMILY])}
       renderersProps={renderersProps}

@@ -3,6 +3,7 @@ import { Image, Linking, StyleSheet } from 'react-native';
 import { CachedImage, isPictureAddress } from '../images';
 import { computeTileWidth } from '../layout';
 import { StyledText } from '../StyledText';
+import { colors } from '../theme';
 import { WebDisplay } from '../WebDisplay';
 
 describe('display kit', () => {
@@ -26,6 +27,13 @@ describe('display kit', () => {
     render(<WebDisplay item="<p>Satu</p><p>Dua</p>" />);
     expect(screen.getByText('Satu')).toBeTruthy();
     expect(screen.getByText('Dua')).toBeTruthy();
+  });
+
+  it('draws headings, list items and bare text of an HTML body in white, like its paragraphs', () => {
+    render(<WebDisplay item="<h3>Judul</h3><ul><li>Butir</li></ul>Lepas<p>Paragraf</p>" />);
+    for (const text of ['Judul', 'Butir', 'Lepas', 'Paragraf']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ color: colors.text });
+    }
   });
 
   it.each([
