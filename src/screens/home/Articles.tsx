@@ -34,8 +34,13 @@ function ArticleRow({ article, onOpen }: { article: JsonRecord; onOpen: () => vo
         <CachedImage uri={asText(article.image_article)} style={styles.picture} />
       </View>
       <View style={[styles.half, styles.texts]}>
-        <StyledText style={styles.title}>{title}</StyledText>
-        <StyledText style={styles.byline}>{byline}</StyledText>
+        {/* One text block (the byline nested on its own line), so the row's visible text reads
+            as one run of words, the same as its name. */}
+        <StyledText style={styles.title}>
+          {title}
+          {'\n'}
+          <StyledText style={styles.byline}>{byline}</StyledText>
+        </StyledText>
       </View>
     </Pressable>
   );
@@ -160,5 +165,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 103, borderRadius: 4 },
   texts: { justifyContent: 'flex-start' },
   title: { color: colors.text, fontSize: 12 },
-  byline: { color: colors.text, fontSize: 8, marginTop: 6 },
+  // On its own line under the title; the title's line height leaves the space above it.
+  byline: { color: colors.text, fontSize: 8, lineHeight: 24 },
 });

@@ -128,7 +128,7 @@ describe('the article list', () => {
   });
 
   it.each([
-    ['a row', 'Article 1', { slug: 'a-1' }],
+    ['a row', 'Article 1 Desk | 1 Mei 2025', { slug: 'a-1' }],
     ['"Baca"', 'Baca Big match', { slug: 'match-report' }],
   ])('a tap on %s opens the article by its slug', async (_, label, params) => {
     serveSide();
