@@ -339,8 +339,9 @@ export function createFuzzer(settings: FuzzSettings = fuzzSettings(), Root: Comp
     let mounts = 0;
     const before = answered + chatEventsSent();
     // Each mount hands the screen malformed parameters too. A screen that asks the service next to
-    // nothing on its own (its requests follow taps or typed text) stops after 50 mounts.
-    while (answers < settings.answers && mounts < settings.answers) {
+    // nothing on its own (its requests follow taps or typed text) stops after 50 mounts; one that
+    // asks only for some parameters gets up to twice as many mounts as answers wanted.
+    while (answers < settings.answers && mounts < 2 * settings.answers) {
       await mountOnce(target, mounts);
       mounts += 1;
       answers = answered + chatEventsSent() - before;
