@@ -154,7 +154,6 @@ export function createFuzzer(settings: FuzzSettings = fuzzSettings(), Root: Comp
     }
   });
 
-  const logLines: string[] = [];
   const onUncaught = (error: unknown) => fault('uncaught error', describeError(error));
   const onRejection = (error: unknown) => fault('unhandled rejection', describeError(error));
 
@@ -167,7 +166,6 @@ export function createFuzzer(settings: FuzzSettings = fuzzSettings(), Root: Comp
       for (const level of ['log', 'warn', 'info', 'debug'] as const) {
         jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
           const line = args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ');
-          logLines.push(line);
           if (line.includes(FUZZ_TOKEN)) fault('token in the developer log', line);
         });
       }
@@ -352,7 +350,7 @@ export function createFuzzer(settings: FuzzSettings = fuzzSettings(), Root: Comp
     return { screen: target.screen, mounts, answers, faults, notices };
   }
 
-  return { setup, run, settings, logLines };
+  return { setup, run, settings };
 }
 
 function safeJson(value: unknown): string {
