@@ -98,6 +98,7 @@ describe('outage roads', () => {
     const failures: string[] = [];
     let roads = 0;
     let survived = 0;
+    let chatReconnects = 0;
     for (const mode of MODES) {
       for (const visit of visits) {
         roads += 1;
@@ -133,6 +134,7 @@ describe('outage roads', () => {
             await page.waitForEvent('websocket', { predicate: (ws) => new URL(ws.url()).host === API.host, timeout: 20000 }).catch(() => {
               throw new Error('the chat did not connect again');
             });
+            chatReconnects += 1;
           }
           // The next screen that asks for data: the screen itself opened anew from Home, and where
           // it asks nothing of its own, the article list.
@@ -161,7 +163,35 @@ describe('outage roads', () => {
         }
       }
     }
-    console.log(`outage roads survived: ${survived}/${roads}`);
+    console.log(`outage roads survived: ${survived}/${roads} (chat connected again after ${chatReconnects} stopped-service roads)`);
     assert.deepEqual(failures, []);
+  });
+
+  it('the open chat connects again once a stopped service is back', async () => {
+    const { page, context, errors } = await openApp('/home');
+    const service = new Service();
+    await service.install(context);
+    const opened: string[] = [];
+    page.on('websocket', (ws) => {
+      if (new URL(ws.url()).host === API.host) opened.push(ws.url());
+    });
+    await page.getByRole('tab', { name: 'Live' }).click();
+    await page.getByRole('button', { name: 'Chat' }).click();
+    await page.waitForEvent('websocket', { predicate: (ws) => new URL(ws.url()).host === API.host, timeout: 20000 }).catch(() => undefined);
+    assert.ok(opened.length > 0, 'the chat opened its connection');
+    await service.down('stopped');
+    await page.waitForTimeout(2500);
+    assert.ok(await page.getByRole('tab', { name: 'Live' }).isVisible());
+    assert.ok(await page.getByRole('button', { name: 'Chat' }).isVisible());
+    const during = opened.length;
+    await service.up();
+    const back = await page
+      .waitForEvent('websocket', { predicate: (ws) => new URL(ws.url()).host === API.host, timeout: 20000 })
+      .then(() => true, () => false);
+    await shot(page, 'outage-chat-back');
+    console.log(`chat after a stopped service: ${back ? 'connected again' : 'did not connect again'} (${during} connection attempts before)`);
+    assert.ok(back, 'the chat connected again');
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 });
