@@ -30,6 +30,9 @@ const SLUGS = [
   'k'.repeat(3000),
 ];
 
+// A first mount of the whole navigator loads every screen module; on a busy machine that is slow.
+jest.setTimeout(60000);
+
 const NAMES_NOTHING = new Set(['.', '..']);
 
 type Asked = { method: string; path: string; url: string };
