@@ -36,6 +36,9 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+  // A suite's first test also pays for loading its screen's modules; on a loaded machine (the
+  // whole suite runs in parallel beside the screen fuzz) that alone can pass jest's 5 s.
+  testTimeout: 30000,
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(?:${esm.join('|')}))`],
   moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },

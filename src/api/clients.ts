@@ -26,6 +26,24 @@ export function heldToken(): string | undefined {
   return hasToken(token) ? token : undefined;
 }
 
+/**
+ * True when a path has an empty segment ("/a//b", "/a/"): a slug that was missing or unusable,
+ * which would ask another endpoint (or a list instead of one record) than the one meant.
+ */
+export function hasEmptySegment(url: string | undefined): boolean {
+  const path = requestPath(url);
+  return path !== '/' && (path.includes('//') || path.endsWith('/'));
+}
+
+// A request whose address lost a slug is not sent: the caller gets a failure, as for a service
+// that is down, and its screen keeps what it shows.
+function refuseEmptySegment(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<never> {
+  if (hasEmptySegment(config.url)) {
+    return Promise.reject(new Error(`Request not sent: a slug is missing in ${requestPath(config.url)}`));
+  }
+  return config;
+}
+
 function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (requestPath(config.url) !== REGISTER_PATH) config.headers.set('authorization', bearer());
   return config;
@@ -34,9 +52,12 @@ function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 /** Acts for the user: every request but registration carries the bearer header. */
 export const apiClient = create({ baseURL: API_URL });
 apiClient.interceptors.request.use(addBearer);
+apiClient.interceptors.request.use(refuseEmptySegment);
 
 /** Same base address, no header added. */
 export const plainApiClient = create({ baseURL: API_URL });
+plainApiClient.interceptors.request.use(refuseEmptySegment);
 
 /** One-off reads given a full address; no base address and no token. */
 export const http = create();
+http.interceptors.request.use(refuseEmptySegment);

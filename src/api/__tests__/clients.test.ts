@@ -1,7 +1,7 @@
 import { loginSuccess, logout, setAccessToken } from '../../state/actions';
 import { store } from '../../state/store';
 import { answer, seen, setupNetwork } from '../../testing/network';
-import { apiClient, plainApiClient } from '../clients';
+import { apiClient, http, plainApiClient } from '../clients';
 import { API_URL } from '../config';
 
 setupNetwork();
@@ -47,5 +47,25 @@ describe('the bearer rule', () => {
     await expect(apiClient.post('/api/v1/user/login', {})).rejects.toMatchObject({
       response: { status: 401, data: { msg: 'Wrong password' } },
     });
+  });
+});
+
+describe('addresses that lost a slug', () => {
+  it.each([
+    ['an empty slug in the middle', `${API_URL}/api/v1/circle/post/all//x?page_num=1`],
+    ['an empty slug at the end', '/api/v1/circle/post/detail/'],
+    ['an empty slug before the query', 'api/v1/circle/post/all-cc/?page_num=1'],
+  ])('sends nothing for %s and hands the caller a failure', async (_case, url) => {
+    for (const client of [apiClient, plainApiClient, http]) {
+      const address = client === http && !url.startsWith('http') ? `${API_URL}/${url.replace(/^\//, '')}` : url;
+      await expect(client.get(address)).rejects.toThrow('Request not sent: a slug is missing');
+    }
+    expect(seen).toEqual([]);
+  });
+
+  it('sends an address whose every segment holds something', async () => {
+    answer('get', '/api/v1/circle/post/detail/a%2F', { data: {} });
+    await plainApiClient.get('/api/v1/circle/post/detail/a%2F');
+    expect(seen.map((r) => r.path)).toEqual(['/api/v1/circle/post/detail/a%2F']);
   });
 });
