@@ -6,4 +6,4 @@ import { defineScreenFuzz } from '../suite';
 jest.mock('../../../app/screens', () => require('../eagerScreens').eagerScreens());
 jest.mock('socket.io-client', () => require('../fuzzSocket'));
 
-defineScreenFuzz(8, 8);
+defineScreenFuzz(8, 12);
