@@ -33,6 +33,13 @@ async function openCircleMenu(page: Page, tile: 'Community' | 'Video' | 'Article
   await button(page, tile).click();
 }
 
+/** A community article's card, named by what it shows: its title (cut at 56) and its date. */
+function articleCard(page: Page, a: Rec) {
+  const chars = Array.from(String(a.title_circle_article ?? ''));
+  const title = chars.length > 56 ? `${chars.slice(0, 53).join('')}...` : chars.join('');
+  return button(page, [title || 'Article', a.date_published ?? ''].join(' ').trim());
+}
+
 /** Waits for the header title of the screen on top (screens beneath stay in the page, hidden). */
 async function titled(page: Page, title: string) {
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
@@ -132,16 +139,16 @@ describe('circle browse', () => {
     await button(page, 'Automotive').waitFor();
     // The group without articles takes no room.
     assert.equal(await button(page, 'Education').count(), 0);
-    await page.getByText(`${long.title_circle_article.slice(0, 53)}...`, { exact: true }).waitFor();
+    await articleCard(page, long).first().waitFor();
     await shot(page, 'circle-articles');
 
     await button(page, 'Automotive').click();
     await titled(page, 'Automotive');
-    for (const a of automotive.data) await button(page, a.title_circle_article).waitFor();
+    for (const a of automotive.data) await articleCard(page, a).waitFor();
     await shot(page, 'circle-article-categories');
 
     const first = automotive.data[0];
-    await button(page, first.title_circle_article).click();
+    await articleCard(page, first).click();
     await titled(page, 'Article Circle Details');
     await page.getByRole('heading', { name: first.title_circle_article }).waitFor();
     await page.getByText('Other Article', { exact: true }).waitFor();
@@ -150,7 +157,7 @@ describe('circle browse', () => {
 
     const detail = await read(`/api/v1/circle/article/detail/${first.slug_circle_article}`);
     const next = detail.other_articles[0];
-    await button(page, next.title_circle_article).click();
+    await articleCard(page, next).click();
     const heading = page.getByRole('heading', { name: next.title_circle_article });
     await heading.waitFor();
     const box = await heading.boundingBox();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DropDownPicker, { type ItemType, type ValueType } from 'react-native-dropdown-picker';
 import { colors } from './theme';
@@ -14,17 +14,28 @@ type DarkDropDownProps<T extends ValueType> = {
   label: string;
 };
 
+/** The entries with each value once (the first kept): the picker keys its rows by value. */
+export function uniqueByValue<T extends ValueType>(items: ItemType<T>[]): ItemType<T>[] {
+  const seen = new Set<T | undefined>();
+  return items.filter((item) => {
+    if (seen.has(item.value)) return false;
+    seen.add(item.value);
+    return true;
+  });
+}
+
 /** The platform's drop-down picker in its dark look, opening as a list under the field. */
 export function DarkDropDown<T extends ValueType>({ items, value, placeholder, onChoose, label }: DarkDropDownProps<T>) {
   const [open, setOpen] = useState(false);
-  const shown = items.find((item) => item.value === value);
+  const entries = useMemo(() => uniqueByValue(items), [items]);
+  const shown = entries.find((item) => item.value === value);
   return (
     <View>
       <DropDownPicker<T>
         multiple={false}
         open={open}
         value={value}
-        items={items}
+        items={entries}
         setOpen={setOpen}
         // The caller owns the value: a choice reaches it through `onChoose` only.
         setValue={() => undefined}

@@ -9,7 +9,7 @@ import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { WebDisplay } from '../../ui/WebDisplay';
-import { CardArticle } from './CardArticle';
+import { cardArticleLabel, CardArticle } from './CardArticle';
 import { RecordRow } from './CategoryHeading';
 import { getCircleArticleDetail } from './requests';
 
@@ -94,7 +94,7 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
         renderItem={(other) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={asText(other.title_circle_article) || 'Article'}
+            accessibilityLabel={cardArticleLabel(other)}
             onPress={() => openOther(other)}
           >
             <CardArticle item={other} />

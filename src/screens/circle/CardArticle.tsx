@@ -18,11 +18,20 @@ function Card({ item, width, pictureHeight }: { item: JsonRecord; width: number;
     <View style={{ width }}>
       <CachedImage uri={asText(item.image_circle_article)} style={[styles.picture, { width, height: pictureHeight }]} />
       <View style={[styles.panel, { width }]}>
-        <StyledText style={styles.title}>{shortTitle(item.title_circle_article)}</StyledText>
-        <StyledText style={styles.date}>{asText(item.date_published)}</StyledText>
+        {/* One text block, so the card's name (its title and date as shown) reads as one run. */}
+        <StyledText style={styles.title}>
+          {shortTitle(item.title_circle_article)}
+          {'\n'}
+          <StyledText style={styles.date}>{asText(item.date_published)}</StyledText>
+        </StyledText>
       </View>
     </View>
   );
+}
+
+/** What a card shows ("Article" for a missing title), as its name for screen readers. */
+export function cardArticleLabel(item: JsonRecord): string {
+  return [shortTitle(item.title_circle_article) || 'Article', asText(item.date_published)].filter((t) => t !== '').join(' ');
 }
 
 /** A community article in a row: picture over its title and date, 197 wide. */
@@ -47,5 +56,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { color: '#AFAFAF', fontSize: 10, lineHeight: 15 },
-  date: { color: '#AFAFAF', fontSize: 6, marginTop: 2 },
+  date: { color: '#AFAFAF', fontSize: 6, lineHeight: 10 },
 });

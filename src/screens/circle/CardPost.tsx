@@ -110,21 +110,26 @@ export function CardPost({ data }: { data: JsonRecord }) {
           </ScrollView>
         ) : null}
         <View style={styles.footer}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Like"
-            accessibilityState={{ selected: isLiked(data) }}
-            onPress={handleLike}
-            style={styles.action}
-            hitSlop={8}
-          >
-            {isLiked(data) ? <SvgLikeRed /> : <SvgLikeWhite />}
+          {/* The counts sit beside their buttons, not inside: a button's name is its word alone
+              ("Like", "Comment") and screen readers read the count as the text next to it. */}
+          <View style={styles.action}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Like"
+              accessibilityState={{ selected: isLiked(data) }}
+              onPress={handleLike}
+              hitSlop={8}
+            >
+              {isLiked(data) ? <SvgLikeRed /> : <SvgLikeWhite />}
+            </Pressable>
             {likes ? <StyledText style={styles.count}>{likes}</StyledText> : null}
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Comment" onPress={handleClickDetail} style={styles.action} hitSlop={8}>
-            <SvgComment />
+          </View>
+          <View style={styles.action}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Comment" onPress={handleClickDetail} hitSlop={8}>
+              <SvgComment />
+            </Pressable>
             {comments ? <StyledText style={styles.count}>{comments}</StyledText> : null}
-          </Pressable>
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share"

@@ -7,7 +7,7 @@ import { isSlug } from '../../api/paths';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { useAlive } from '../../ui/useAlive';
-import { CardArticleCircleAll } from './CardArticle';
+import { cardArticleLabel, CardArticleCircleAll } from './CardArticle';
 import { getCircleArticlesOf } from './requests';
 
 /** Every community article of one category, two to a row. */
@@ -40,7 +40,7 @@ export function CircleArticleCategories({ route, navigation }: StackScreenProps<
         renderItem={(article) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={asText(article.title_circle_article) || 'Article'}
+            accessibilityLabel={cardArticleLabel(article)}
             onPress={() => navigation.navigate('ArticleCircleDetails', { item: article })}
           >
             <CardArticleCircleAll item={article} />

@@ -5,7 +5,7 @@ import { asList, asText, dataList, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { colors } from '../../ui/theme';
 import { useAlive } from '../../ui/useAlive';
-import { CardArticle } from './CardArticle';
+import { cardArticleLabel, CardArticle } from './CardArticle';
 import { CategoryHeading, RecordRow } from './CategoryHeading';
 import { getCircleArticleGroups } from './requests';
 
@@ -56,7 +56,7 @@ function CategoryBlock({ group, onHeading, onArticle }: { group: JsonRecord; onH
         renderItem={(article) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={asText(article.title_circle_article) || 'Article'}
+            accessibilityLabel={cardArticleLabel(article)}
             onPress={() => onArticle(article)}
           >
             <CardArticle item={article} />

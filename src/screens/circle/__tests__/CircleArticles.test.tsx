@@ -60,10 +60,10 @@ describe('article groups', () => {
     renderScreen('CircleArticles', CircleArticles, undefined, { CircleArticleCategories: Stub, ArticleCircleDetails: Stub });
     expect(await screen.findByRole('button', { name: 'Sport' })).toBeTruthy();
     for (const empty of ['Education', 'Music', 'Odd']) expect(screen.queryByText(empty)).toBeNull();
-    expect(screen.getByText(`${'q'.repeat(53)}...`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${'q'.repeat(53)}... 2 Mei 2025` })).toBeTruthy();
     expect(seen.map((r) => [r.path, r.headers.authorization])).toEqual([['/api/v1/circle/article/all', undefined]]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Title of a' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Title of a 2 Mei 2025' }));
     expect(await screen.findByText(`ArticleCircleDetails ${JSON.stringify(article('a'))}`)).toBeTruthy();
   });
 
@@ -77,7 +77,7 @@ describe('article groups', () => {
   it("the category grid reads the group's articles by its slug, as one path segment", async () => {
     answer('get', '/api/v1/circle/article/:slug', { data: [article('a'), article('b', { title_circle_article: '' })] });
     renderScreen('CircleArticleCategories', CircleArticleCategories, { item: { slug_category_circle: 'food/travel', name_category_circle: 'Food' } }, { ArticleCircleDetails: Stub });
-    fireEvent.press(await screen.findByRole('button', { name: 'Article' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Article 2 Mei 2025' }));
     expect(await screen.findByText(/^ArticleCircleDetails .*"slug_circle_article":"b"/)).toBeTruthy();
     expect(seen.map((r) => r.path)).toEqual(['/api/v1/circle/article/food%2Ftravel']);
   });
@@ -105,7 +105,7 @@ describe('article page', () => {
     expect(screen.getByText('Desk | 2 Mei 2025')).toBeTruthy();
     expect(await screen.findByText('Body of a')).toBeTruthy();
     expect(screen.getByText('Other Article')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Title of c' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Title of c 2 Mei 2025' })).toBeTruthy();
     expect(seen.map((r) => [r.path, r.headers.authorization])).toEqual([['/api/v1/circle/article/detail/a', undefined]]);
   });
 
@@ -121,7 +121,7 @@ describe('article page', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     serve();
     open('a');
-    fireEvent.press(await screen.findByRole('button', { name: 'Title of b' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Title of b 2 Mei 2025' }));
     expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
     expect(await screen.findByRole('header', { name: 'Title of b' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Title of a' })).toBeNull();
@@ -132,10 +132,10 @@ describe('article page', () => {
     let releaseB: () => void = () => undefined;
     serve({ b: new Promise<void>((r) => (releaseB = r)) }, { b: [article('a')], c: [] });
     open('a');
-    fireEvent.press(await screen.findByRole('button', { name: 'Title of b' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Title of b 2 Mei 2025' }));
     // While b is on its way, a is still shown; then c is tapped from a's row.
     expect(screen.getByRole('header', { name: 'Title of a' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Title of c' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Title of c 2 Mei 2025' }));
     expect(await screen.findByRole('header', { name: 'Title of c' })).toBeTruthy();
     await act(async () => releaseB());
     await act(async () => new Promise((r) => setTimeout(r, 20)));

@@ -122,6 +122,17 @@ describe('community list', () => {
     expect(screen.getByLabelText('Community category: Education', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('a category the service repeats is offered once, without a key clash', async () => {
+    const clash = jest.spyOn(console, 'error');
+    answer('get', '/api/v1/circle/category/all', { data: [...categories, { ...categories[1], id_category_circle: 3 }] });
+    open();
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    fireEvent.press(await screen.findByRole('button', { name: 'Community category: All Community' }));
+    // Two blocks headed "Education" and one entry of the open list.
+    await waitFor(() => expect(screen.getAllByText('Education')).toHaveLength(3));
+    expect(clash.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+  });
+
   it('shows the entry whose value is the start value', async () => {
     answer('get', '/api/v1/circle/category/all', { data: [{ ...categories[1], slug_category_circle: 'Automotive' }] });
     open();
