@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import { View, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
+import { imageLibrary } from './imageLibrary';
 
 export type PictureProps = { uri?: string | null; style?: StyleProp<ImageStyle> };
 
@@ -25,10 +25,16 @@ const DECORATIVE = '';
  * answer. Nothing is drawn while it loads or when it cannot be loaded.
  */
 export function CachedImage({ uri, style }: PictureProps) {
+  const lib = imageLibrary.useModule();
+  if (!lib) return <View style={style as StyleProp<ViewStyle>} />;
+  const Image = lib.Image;
   return <Image source={source(uri)} style={style} contentFit="cover" cachePolicy="disk" priority="normal" accessibilityLabel={DECORATIVE} />;
 }
 
 /** A picture fitted inside its box (contain). */
 export function ContainImage({ uri, style }: PictureProps) {
+  const lib = imageLibrary.useModule();
+  if (!lib) return <View style={style as StyleProp<ViewStyle>} />;
+  const Image = lib.Image;
   return <Image source={source(uri)} style={style} contentFit="contain" cachePolicy="disk" priority="normal" accessibilityLabel={DECORATIVE} />;
 }
