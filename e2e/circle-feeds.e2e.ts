@@ -49,6 +49,9 @@ const file = (name: string, buffer: Buffer) => ({ name, mimeType: 'image/png', b
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const composerField = (page: Page) => page.getByLabel('What do you want to share about?', { exact: true });
 
+/** The count shown beside a Like button (the text of the button's row). */
+const likeCount = (like: Locator) => like.locator('xpath=..').innerText();
+
 /** POST requests that create a post (not likes, reports or comments). */
 function watchPosts(page: Page): Request[] {
   const sent: Request[] = [];
@@ -172,9 +175,9 @@ describe('circle feeds', () => {
     const like = card.getByRole('button', { name: 'Like', exact: true });
     assert.notEqual((await heart(like))?.toUpperCase(), '#FA0000');
     await like.click();
-    await until(async () => (await heart(like))?.toUpperCase() === '#FA0000' && (await like.innerText()) === '1', 'liked after the reload');
+    await until(async () => (await heart(like))?.toUpperCase() === '#FA0000' && (await likeCount(like)) === '1', 'liked after the reload');
     assert.equal((await heart(like))?.toUpperCase(), '#FA0000');
-    assert.equal(await like.innerText(), '1');
+    assert.equal(await likeCount(like), '1');
 
     // Report through the post menu: the service's answer.
     await card.getByRole('button', { name: 'Post menu' }).click();
@@ -234,7 +237,7 @@ describe('circle feeds', () => {
     const likeAgain = page.getByTestId('post-feed').locator('div').filter({ has: page.getByText(text, { exact: true }) }).filter({ has: button(page, 'Like') }).last().getByRole('button', { name: 'Like', exact: true });
     await page.waitForTimeout(500);
     assert.notEqual((await heart(likeAgain))?.toUpperCase(), '#FA0000');
-    assert.equal(await likeAgain.innerText(), '1');
+    assert.equal(await likeCount(likeAgain), '1');
 
     assert.deepEqual(errors, []);
     await context.close();
