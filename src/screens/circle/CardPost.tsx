@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
@@ -9,6 +9,7 @@ import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
 import { SvgAvatar, SvgComment, SvgLikeRed, SvgLikeWhite, SvgSharePost, SvgTripleDots } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { shareWithToast } from '../../ui/share';
+import { PostPictures } from './PostPictures';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
@@ -88,27 +89,12 @@ export function CardPost({ data }: { data: JsonRecord }) {
         <Pressable onPress={handleClickDetail}>
           <StyledText style={styles.text}>{asText(data.content_post_circle)}</StyledText>
         </Pressable>
-        {images.length > 0 ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            decelerationRate="fast"
-            snapToInterval={width * 0.8}
-            snapToAlignment="start"
-            contentContainerStyle={styles.pictures}
-          >
-            {images.map((uri, index) => (
-              <Pressable
-                key={`${index}-${uri}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Picture ${index + 1}`}
-                onPress={() => openViewer(index)}
-              >
-                <CachedImage uri={uri} style={{ width: width * 0.6, height: 200, borderRadius: 5 }} />
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
+        <PostPictures
+          images={images}
+          pictureStyle={{ width: width * 0.6, height: 200, borderRadius: 5 }}
+          onOpen={openViewer}
+          contentContainerStyle={styles.pictures}
+        />
         <View style={styles.footer}>
           {/* The counts sit beside their buttons, not inside: a button's name is its word alone
               ("Like", "Comment") and screen readers read the count as the text next to it. */}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { failureBody } from '../../api/failureBody';
 import { asRecord, asText, dataList, dataRecord, type Json, type JsonRecord } from '../../api/json';
@@ -9,6 +9,7 @@ import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { SvgAvatar, SvgLikeRed, SvgLikeWhite, SvgSharePost, SvgTripleDots } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { shareWithToast } from '../../ui/share';
+import { PostPictures } from './PostPictures';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
@@ -27,7 +28,6 @@ export function isSendable(comment: string): boolean {
 export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   const slug = asText(route.params?.slug);
   const token = useAppSelector(selectAccessToken);
-  const { width } = useWindowDimensions();
   const alive = useAlive();
   const [commentBody, setCommentBody] = useState<Json>(undefined);
   const [post, setPost] = useState<JsonRecord>({});
@@ -90,31 +90,16 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
           <SvgTripleDots />
         </View>
         <StyledText style={styles.text}>{asText(post.content_post_circle)}</StyledText>
-        {images.length > 0 ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            decelerationRate="fast"
-            snapToInterval={width * 0.8}
-            snapToAlignment="start"
-            contentContainerStyle={styles.pictures}
-            style={styles.pictureRow}
-          >
-            {images.map((uri, index) => (
-              <Pressable
-                key={`${index}-${uri}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Picture ${index + 1}`}
-                onPress={() => {
-                  setSelectedIndex(index);
-                  setShowViewer(true);
-                }}
-              >
-                <CachedImage uri={uri} style={styles.picture} />
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
+        <PostPictures
+          images={images}
+          pictureStyle={styles.picture}
+          onOpen={(index) => {
+            setSelectedIndex(index);
+            setShowViewer(true);
+          }}
+          style={styles.pictureRow}
+          contentContainerStyle={styles.pictures}
+        />
         <View style={styles.actions}>
           <View style={styles.like}>
             {isLiked(post) ? <SvgLikeRed /> : <SvgLikeWhite />}
