@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
+import type { ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList, type Json, type JsonRecord } from '../../api/json';
 import { useInfiniteArticles } from '../../api/loaders';
@@ -8,6 +8,7 @@ import { logError } from '../../api/log';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
+import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
 import { BannerSlider } from './BannerSlider';
 import { shouldLoadMore } from './loadMore';
 import { getArticleBanners, getCategories } from './requests';
@@ -102,31 +103,18 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
 
   // The same list while the body stays the same, so the slider keeps its place across redraws.
   const banners = useMemo(() => dataList(bannerBody), [bannerBody]);
-  const selected = options.find((option) => option.value === categoryId);
 
   return (
     <View style={styles.screen}>
-      <View style={styles.picker}>
-        <DropDownPicker<CategoryId>
-          open={open}
-          value={categoryId}
-          items={options}
-          setOpen={setOpen}
-          setValue={setCategoryId}
-          setItems={setOptions}
-          placeholder="News Today"
-          listMode="SCROLLVIEW"
-          dropDownDirection="BOTTOM"
-          theme="DARK"
-          style={styles.field}
-          textStyle={styles.fieldText}
-          placeholderStyle={styles.fieldText}
-          dropDownContainerStyle={styles.list}
-          props={{ accessibilityRole: 'button', accessibilityLabel: `Category: ${selected?.label ?? 'News Today'}` }}
-          itemProps={{ accessibilityRole: 'button' }}
-        />
-        <View style={styles.fieldLine} />
-      </View>
+      <UnderlinedDropDown<CategoryId>
+        open={open}
+        setOpen={setOpen}
+        value={categoryId}
+        setValue={setCategoryId}
+        items={options}
+        placeholder="News Today"
+        label="Category"
+      />
       <BannerSlider banners={banners} onRead={(banner) => navigation.navigate('ArticleDetails', { slug: asText(banner.path_screen) })} />
       <FlatList
         ref={listRef}
@@ -150,15 +138,6 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  field: {
-    backgroundColor: colors.background,
-    borderWidth: 0,
-    borderRadius: 0,
-  },
-  // The white line under the field stands apart from the field, whose borders the theme sets.
-  fieldLine: { height: 1, backgroundColor: colors.text },
-  fieldText: { color: colors.text },
   list: { backgroundColor: colors.background },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
   half: { flex: 1 },

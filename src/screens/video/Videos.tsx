@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
+import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
 import { useAlive } from '../../ui/useAlive';
 import { genreOptions, type GenreOption, type GenreValue } from './genres';
 import { getGenres, getShortVideos } from './requests';
@@ -61,36 +61,22 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
     fetchShortVideo();
   }, [alive]);
 
-  const selected = useMemo(() => options.find((option) => option.value === value), [options, value]);
-
   // Every choice opens the genre, also the one already shown in the field.
   const openGenre = (option: GenreOption) => navigation.navigate('VideoCategories', { name: option.label, value: asText(option.value) });
 
   return (
     // A tap on the page outside the controls closes an open option list.
     <Pressable accessible={false} style={styles.screen} onPress={() => setOpen(false)}>
-      <View style={styles.picker}>
-        <DropDownPicker<GenreValue>
-          multiple={false}
-          open={open}
-          value={value}
-          items={options}
-          setOpen={setOpen}
-          setValue={setValue}
-          onSelectItem={(item) => openGenre({ label: asText(item.label), value: item.value ?? '' })}
-          placeholder="All Video"
-          listMode="SCROLLVIEW"
-          dropDownDirection="BOTTOM"
-          theme="DARK"
-          style={styles.field}
-          textStyle={styles.fieldText}
-          placeholderStyle={styles.fieldText}
-          dropDownContainerStyle={styles.list}
-          props={{ accessibilityRole: 'button', accessibilityLabel: `Genre: ${selected?.label ?? 'All Video'}` }}
-          itemProps={{ accessibilityRole: 'button' }}
-        />
-        <View style={styles.fieldLine} />
-      </View>
+      <UnderlinedDropDown<GenreValue>
+        open={open}
+        setOpen={setOpen}
+        value={value}
+        setValue={setValue}
+        items={options}
+        placeholder="All Video"
+        label="Genre"
+        onSelectItem={(item) => openGenre({ label: asText(item.label), value: item.value ?? '' })}
+      />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         {loadingShort && shortVideos.length === 0 ? (
           <ActivityIndicator accessibilityLabel="Loading short videos" size="large" color={colors.text} style={styles.spinner} />
@@ -136,12 +122,7 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  field: { backgroundColor: colors.background, borderWidth: 0, borderRadius: 0 },
   // The white line under the field stands apart from the field, whose borders the theme sets.
-  fieldLine: { height: 1, backgroundColor: colors.text },
-  fieldText: { color: colors.text },
-  list: { backgroundColor: colors.background },
   content: { paddingVertical: 12 },
   spinner: { height: 146 },
   row: { paddingHorizontal: 16, gap: 10 },
