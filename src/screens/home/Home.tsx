@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { SvgArticles, SvgEvents, SvgSpecialLive, SvgVideos } from '../../ui/icons';
 import { customFont, StyledText } from '../../ui/StyledText';
@@ -94,31 +94,26 @@ function body(section: Section, navigation: HomeNavigation): ReactElement | null
   }
 }
 
-/** The front page: banners, shortcuts, communities and four content strips, in one list. */
+/**
+ * The front page: banners, shortcuts, communities and four content strips, in one list. The seven
+ * sections are always all drawn (each strip asks for its records when the tab is built), so a plain
+ * scrolling view holds them: a virtualised list would only add measuring work to the first drawing.
+ */
 export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
-  const renderSection = ({ item }: { item: Section }) => {
-    const content = body(item, navigation);
-    if (!content) return null;
-    const withHeading = item.type !== 'banner' && item.type !== 'menu';
-    return (
-      <View style={styles.section}>
-        {withHeading ? <Heading title={item.title} onSeeAll={seeAll(item.type, navigation)} /> : null}
-        {content}
-      </View>
-    );
-  };
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={SECTIONS}
-      keyExtractor={(section) => section.key}
-      renderItem={renderSection}
-      // Seven sections: draw them all at once, so every strip asks for its list when the tab is built.
-      initialNumToRender={SECTIONS.length}
-      windowSize={SECTIONS.length * 2 + 1}
-      showsVerticalScrollIndicator={false}
-    />
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      {SECTIONS.map((item) => {
+        const content = body(item, navigation);
+        if (!content) return null;
+        const withHeading = item.type !== 'banner' && item.type !== 'menu';
+        return (
+          <View key={item.key} style={styles.section}>
+            {withHeading ? <Heading title={item.title} onSeeAll={seeAll(item.type, navigation)} /> : null}
+            {content}
+          </View>
+        );
+      })}
+    </ScrollView>
   );
 }
 
