@@ -6,7 +6,8 @@ import { asRecord, asText } from '../api/json';
 import { selectAccessToken, selectProfile, useAppDispatch, useAppSelector } from '../state/hooks';
 import { hasToken } from '../state/actions';
 import { fetchProfile } from '../state/profile';
-import { SvgLogoBrivana, SvgNotification, SvgProfile, SvgSearch } from '../ui/icons';
+import { SvgLogoBrivana } from '../ui/icons/raster';
+import { SvgNotification, SvgProfile, SvgSearch } from '../ui/icons/shell';
 import { CachedImage } from '../ui/images';
 import { colors } from '../ui/theme';
 

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Home } from '../screens/home/Home';
-import { SvgCircle, SvgHome, SvgLiveRed, SvgLiveWhite } from '../ui/icons';
+import { SvgHome } from '../ui/icons/raster';
+import { SvgCircle, SvgLiveRed, SvgLiveWhite } from '../ui/icons/shell';
 import { colors, FONT_FAMILY } from '../ui/theme';
 import type { TabParamList } from './routes';
 import { CircleMenu, Live } from './screens';

@@ -128,6 +128,8 @@ function routeNames(state: StateLike | undefined, out: string[] = []): string[] 
 
 /** The lazily loaded screens that an address (path and query, e.g. "/Search") opens. */
 export function screensForPath(path: string): Preloadable[] {
+  // The bare address is Home, which is always here.
+  if (/^\/?(\?.*)?$/.test(path)) return [];
   const state = getStateFromPath(path.replace(/^\//, ''), linking.config) as StateLike | undefined;
   return routeNames(state)
     .map((name) => byRoute[name as RouteName])

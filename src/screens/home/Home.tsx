@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
-import { SvgArticles, SvgEvents, SvgSpecialLive, SvgVideos } from '../../ui/icons';
+import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
+import { SvgSpecialLive } from '../../ui/icons/raster';
 import { customFont, StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { BannerHome } from './BannerHome';

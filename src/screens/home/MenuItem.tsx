@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { IconProps } from '../../ui/icons';
+import type { IconProps } from '../../ui/icons/IconFrame';
 import { StyledText } from '../../ui/StyledText';
 import { useHomeNavigation } from './navigation';
 

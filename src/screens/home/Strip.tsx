@@ -12,9 +12,12 @@ type StripProps = {
 
 /**
  * A horizontal row of records, 10 points apart, without a scroll indicator. The service sends
- * short lists for these rows, so every element is drawn.
+ * short lists for these rows, so every element is drawn. Until there is something to show there is
+ * nothing to scroll either, and no scroll view is built (an empty one is zero points high anyway):
+ * Home's first drawing holds six of these rows, all still empty.
  */
 export function Strip({ items, idField, renderItem, fast }: StripProps) {
+  if (items.length === 0) return null;
   return (
     <ScrollView
       horizontal

@@ -1,3 +1,5 @@
+// The screens of the start file (Home, the header bar, the tab bar) import their icons from the
+// group files themselves, so the groups they don't draw stay out of that file.
 export { SvgBrivana, SvgHome, SvgLogoBrivana, SvgSpecialLive } from './raster';
 export { SvgCircle, SvgLiveRed, SvgLiveWhite, SvgNotification, SvgProfile, SvgSearch } from './shell';
 export {
