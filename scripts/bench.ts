@@ -7,7 +7,9 @@
 // storage) with the CPU slowed down four times. For each run we take the time from navigation to
 // the frame that draws the "News Today" heading in its final font, and the JavaScript (gzip)
 // fetched before it. Medians and the ratios app / baseline are printed; these machines are noisy,
-// so only the ratios mean anything.
+// so only the ratios mean anything. Beside the ratio of the two medians we print the median of the
+// ratios of each round (one run of each, back to back), which a slow spell of the machine that lasts
+// several rounds moves much less.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +24,7 @@ import { serveStatic, type StaticServer } from './lib/static-server.mjs';
 
 const BASELINE = path.join(ROOT, 'bench', 'baseline');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 11);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15);
 const CPU_SLOWDOWN = 4;
 const HEADING = 'News Today';
 
@@ -209,6 +211,11 @@ async function startup() {
     console.log(
       `BENCH start-up, JavaScript fetched before "${HEADING}": app ${kb(js(app))} gzip in ${scripts(app)} file(s), ` +
         `baseline ${kb(js(baseline))} gzip in ${scripts(baseline)} file(s), ratio ${(js(app) / js(baseline)).toFixed(2)}`,
+    );
+    const rounds = runs.get(app)!.map((r, i) => r.ms / runs.get(baseline)![i].ms);
+    console.log(
+      `BENCH start-up, time to "${HEADING}", median of the ${RUNS} rounds' own ratios app / baseline: ${median(rounds).toFixed(2)} ` +
+        `(rounds from ${Math.min(...rounds).toFixed(2)} to ${Math.max(...rounds).toFixed(2)})`,
     );
     for (const e of exports) {
       console.log(`BENCH start-up runs, ${e.name}: ${runs.get(e)!.map((r) => r.ms.toFixed(0)).join(', ')} ms`);
