@@ -93,6 +93,7 @@ describe('start-up', () => {
 
   it('opens each addressable screen from its link with that screen at the first drawing', async () => {
     const article = await firstSlug('/api/v1/news/all', 'slug_article');
+    const video = await firstSlug('/api/v1/whatsnew/all', 'slug_video');
     const links: [string, string][] = [
       [`/articles/article-detail/${encodeURIComponent(article)}`, 'Article Details'],
       ['/Articles', 'Articles'],
@@ -101,6 +102,8 @@ describe('start-up', () => {
       ['/SpecialLive', 'Special Live'],
       ['/Others', 'Others'],
       ['/Programs', 'Programs'],
+      [`/VideoDetails?slug=${encodeURIComponent(video)}`, 'Video Details'],
+      ['/ProgramDetails?slug=morvale', 'Program Details'],
       ['/Search', 'Search'],
       ['/Profile', 'Profile'],
       ['/EditProfile', 'Edit Profile'],

@@ -37,6 +37,9 @@ function scrollOffset(el: Element): { top: number; max: number } {
   return { top: -1, max: -1 };
 }
 
+/** The address of a video page: it names the video by its slug. */
+const videoAddress = (slug: unknown) => new RegExp(`/VideoDetails\\?slug=${encodeURIComponent(String(slug))}$`);
+
 const back = (page: Page) => page.getByLabel(/back$/i).filter({ visible: true }).first().click();
 
 describe('video page', () => {
@@ -50,7 +53,10 @@ describe('video page', () => {
     const card = visible(page, 'button', String(video.title_video));
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await page.waitForURL(/\/VideoDetails$/);
+    await page.waitForURL(videoAddress(video.slug_video));
+    await visible(page, 'heading', String(video.title_video)).waitFor();
+    // A reload of the page opens the same video again.
+    await page.reload();
     await visible(page, 'heading', String(video.title_video)).waitFor();
     await page.getByText('Other Video', { exact: true }).filter({ visible: true }).waitFor();
     let src = await playerAddress(page);
@@ -127,7 +133,7 @@ describe('programmes', () => {
 
     // An episode whose embed link carries a start time: the player keeps it.
     await visible(page, 'button', String(episodes[0].title_video)).click();
-    await page.waitForURL(/\/VideoDetails$/);
+    await page.waitForURL(videoAddress(episodes[0].slug_video));
     await visible(page, 'heading', String(episodes[0].title_video)).waitFor();
     const src = await playerAddress(page);
     const [id, query] = idOf(episodes[0].link_video).split('?');
@@ -183,7 +189,7 @@ describe('special live', () => {
     const tile = visible(page, 'button', String(others[0].title_video));
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
-    await page.waitForURL(/\/VideoDetails$/);
+    await page.waitForURL(videoAddress(others[0].slug_video));
     await visible(page, 'heading', String(others[0].title_video)).waitFor();
     assert.equal((await playerAddress(page)).pathname, `/embed/${idOf(others[0].link_video).split('?')[0]}`);
     await back(page);

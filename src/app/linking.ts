@@ -1,6 +1,7 @@
 import { getPathFromState, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { SITE_URL } from '../api/config';
 import { asRecord, asText } from '../api/json';
+import { programSlug, videoSlug } from '../screens/video/slugs';
 import type { RootStackParamList } from './routes';
 
 export const ARTICLE_LINK_PATH = 'articles/article-detail';
@@ -24,6 +25,8 @@ const ADDRESSABLE = [
   'CircleVideos',
   'CircleArticles',
   'VideoCategories',
+  'VideoDetails',
+  'ProgramDetails',
   'CategoryFeeds',
   'DetailPost',
 ] as const;
@@ -39,9 +42,17 @@ function addressParams(name: string, params: object | undefined): Record<string,
   for (const [key, value] of Object.entries(params)) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out[key] = value;
   }
+  const item = (params as { item?: unknown }).item;
   if (name === 'ArticleDetails' && out.slug === undefined) {
-    const slug = asText(asRecord((params as { item?: unknown }).item).path_screen);
+    const slug = asText(asRecord(item).path_screen);
     if (slug) out.slug = slug;
+  }
+  // A video page shows the video its record names; the address names the same one.
+  const video = name === 'VideoDetails' ? videoSlug(item) : undefined;
+  if (video) out.slug = video;
+  if (name === 'ProgramDetails' && out.slug === undefined) {
+    const program = programSlug(params);
+    if (program) out.slug = program;
   }
   return out;
 }

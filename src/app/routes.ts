@@ -20,7 +20,8 @@ export type RootStackParamList = {
   EventDetails: { item: RecordParam };
   Videos: undefined;
   VideoScreen: { videoUri: string; videos: RecordParam[] };
-  VideoDetails: { item: RecordParam };
+  // `slug` is how the web address names the video, so a reload opens it again; taps pass `item`.
+  VideoDetails: { item?: RecordParam; slug?: string };
   VideoCategories: { name: string; value: string };
   SpecialLive: undefined;
   Others: undefined;

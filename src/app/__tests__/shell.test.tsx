@@ -20,6 +20,8 @@ describe('deep links', () => {
     ['home', ['Home'], undefined],
     ['EditProfile', ['Home', 'EditProfile'], undefined],
     ['DetailPost?slug=p-1', ['Home', 'DetailPost'], { slug: 'p-1' }],
+    ['VideoDetails?slug=morvale-1', ['Home', 'VideoDetails'], { slug: 'morvale-1' }],
+    ['ProgramDetails?slug=morvale', ['Home', 'ProgramDetails'], { slug: 'morvale' }],
   ])('%s opens its route over Home', (path, routes, params) => {
     const state = getStateFromPath(path, linking.config);
     expect(state?.routes.map((r) => r.name)).toEqual(routes);
@@ -124,6 +126,12 @@ describe('addresses of the web build', () => {
     [[{ name: 'Home' }, { name: 'ArticleDetails', params: { item: { path_screen: 'from-banner', id_banner: 3 } } }], '/articles/article-detail/from-banner'],
     [[{ name: 'Home' }, { name: 'EventDetails', params: { item: { name_event: 'Konser' } } }], '/EventDetails'],
     [[{ name: 'Home' }, { name: 'VideoCategories', params: { name: 'Drama', value: '2' } }], '/VideoCategories?name=Drama&value=2'],
+    // A video or programme page is addressed by the slug its record names, so a reload opens it again.
+    [[{ name: 'Home' }, { name: 'VideoDetails', params: { item: { slug_video: 'clip 1', id_video: 4 } } }], '/VideoDetails?slug=clip%201'],
+    [[{ name: 'Home' }, { name: 'VideoDetails', params: { item: { path_screen: 'from-banner', id_banner: 3 } } }], '/VideoDetails?slug=from-banner'],
+    [[{ name: 'Home' }, { name: 'VideoDetails', params: { item: { slug_video: 'tapped' }, slug: 'reloaded' } }], '/VideoDetails?slug=tapped'],
+    [[{ name: 'Home' }, { name: 'VideoDetails', params: { item: { title_video: 'no slug' } } }], '/VideoDetails'],
+    [[{ name: 'Home' }, { name: 'ProgramDetails', params: { item: { path_screen: 'morvale', id_banner: 2 } } }], '/ProgramDetails?slug=morvale'],
   ])('keeps records out of the address (%#)', (routes, expected) => {
     expect(path(routes)).toBe(expected);
   });

@@ -28,7 +28,7 @@ function serveVideos(table: Record<string, object | number>, hold = false) {
 }
 
 function DetailsStub({ route }: StackScreenProps<'VideoDetails'>) {
-  return <Text>{`details of ${String(route.params.item.title_video)}`}</Text>;
+  return <Text>{`details of ${String(route.params.item?.title_video)}`}</Text>;
 }
 
 const open = (params: RootStackParamList['VideoCategories'] = { name: 'Drama', value: '1' }) =>

@@ -73,6 +73,17 @@ describe('loading a video', () => {
     expect(paths()).toContain(`/api/v1/video/detail/${slug}`);
   });
 
+  it.each<[string, RootStackParamList['VideoDetails'], string]>([
+    ['only the slug of its address (a reload)', { slug: 'a' }, 'a'],
+    ['a record and an older address slug', { item: { slug_video: 'promo' }, slug: 'a' }, 'promo'],
+    ['a record without a slug and an address slug', { item: { title_video: 'x' }, slug: 'a' }, 'a'],
+  ])('opened with %s, shows the video it names', async (_, params, slug) => {
+    serve({ a: video('a'), promo: video('promo') });
+    renderScreen('VideoDetails', VideoDetails, params);
+    expect(await screen.findByRole('header', { name: `Title of ${slug}` })).toBeTruthy();
+    expect(paths()).toContain(`/api/v1/video/detail/${slug}`);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['no slug at all', {}],
     ['empty slugs', { slug_video: '', path_screen: '' }],
