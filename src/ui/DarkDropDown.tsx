@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DropDownPicker, { type ItemType, type ValueType } from 'react-native-dropdown-picker';
+import type { ItemType, ValueType } from 'react-native-dropdown-picker';
+import { DarkPicker } from './DarkPicker';
 import { colors } from './theme';
 
 type DarkDropDownProps<T extends ValueType> = {
@@ -28,28 +29,21 @@ export function uniqueByValue<T extends ValueType>(items: ItemType<T>[]): ItemTy
 export function DarkDropDown<T extends ValueType>({ items, value, placeholder, onChoose, label }: DarkDropDownProps<T>) {
   const [open, setOpen] = useState(false);
   const entries = useMemo(() => uniqueByValue(items), [items]);
-  const shown = entries.find((item) => item.value === value);
   return (
     <View>
-      <DropDownPicker<T>
-        multiple={false}
+      <DarkPicker<T>
         open={open}
+        setOpen={setOpen}
         value={value}
         items={entries}
-        setOpen={setOpen}
         // The caller owns the value: a choice reaches it through `onChoose` only.
         setValue={() => undefined}
         onSelectItem={onChoose}
         placeholder={placeholder}
-        listMode="SCROLLVIEW"
-        dropDownDirection="BOTTOM"
-        theme="DARK"
-        style={styles.field}
+        label={label}
+        fieldStyle={styles.field}
         textStyle={styles.text}
-        placeholderStyle={styles.text}
-        dropDownContainerStyle={styles.list}
-        props={{ accessibilityRole: 'button', accessibilityLabel: `${label}: ${shown?.label ?? placeholder}` }}
-        itemProps={{ accessibilityRole: 'button' }}
+        listStyle={styles.list}
       />
     </View>
   );

@@ -1,45 +1,16 @@
-import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DropDownPicker, { type ItemType, type ValueType } from 'react-native-dropdown-picker';
+import type { ValueType } from 'react-native-dropdown-picker';
+import { DarkPicker, type DarkPickerProps } from './DarkPicker';
 import { colors } from './theme';
 
-type UnderlinedDropDownProps<T extends ValueType> = {
-  /** The caller holds the open state, so a tap elsewhere on its page can close the list. */
-  open: boolean;
-  setOpen: Dispatch<SetStateAction<boolean>>;
-  value: T | null;
-  setValue: Dispatch<SetStateAction<T | null>>;
-  items: ItemType<T>[];
-  placeholder: string;
-  /** Names the field for screen readers; the shown entry (or the placeholder) follows it. */
-  label: string;
-  onSelectItem?: (item: ItemType<T>) => void;
-};
+// The caller holds the open state, so a tap elsewhere on its page can close the list.
+type UnderlinedDropDownProps<T extends ValueType> = Omit<DarkPickerProps<T>, 'fieldStyle' | 'textStyle' | 'listStyle'>;
 
 /** The dark drop-down over a white line, opening as a list under the field (articles, videos). */
-export function UnderlinedDropDown<T extends ValueType>({ open, setOpen, value, setValue, items, placeholder, label, onSelectItem }: UnderlinedDropDownProps<T>) {
-  const selected = items.find((item) => item.value === value);
+export function UnderlinedDropDown<T extends ValueType>(props: UnderlinedDropDownProps<T>) {
   return (
     <View style={styles.picker}>
-      <DropDownPicker<T>
-        multiple={false}
-        open={open}
-        value={value}
-        items={items}
-        setOpen={setOpen}
-        setValue={setValue}
-        onSelectItem={onSelectItem}
-        placeholder={placeholder}
-        listMode="SCROLLVIEW"
-        dropDownDirection="BOTTOM"
-        theme="DARK"
-        style={styles.field}
-        textStyle={styles.fieldText}
-        placeholderStyle={styles.fieldText}
-        dropDownContainerStyle={styles.list}
-        props={{ accessibilityRole: 'button', accessibilityLabel: `${label}: ${selected?.label ?? placeholder}` }}
-        itemProps={{ accessibilityRole: 'button' }}
-      />
+      <DarkPicker<T> {...props} fieldStyle={styles.field} textStyle={styles.fieldText} listStyle={styles.list} />
       {/* The white line under the field stands apart from the field, whose borders the theme sets. */}
       <View style={styles.fieldLine} />
     </View>
