@@ -47,13 +47,9 @@ function addressParams(name: string, params: object | undefined): Record<string,
     const slug = asText(asRecord(item).path_screen);
     if (slug) out.slug = slug;
   }
-  // A video page shows the video its record names; the address names the same one.
-  const video = name === 'VideoDetails' ? videoSlug(item) : undefined;
-  if (video) out.slug = video;
-  if (name === 'ProgramDetails' && out.slug === undefined) {
-    const program = programSlug(params);
-    if (program) out.slug = program;
-  }
+  // Video and programme pages: the address names the slug the page shows, by the page's own rule.
+  const page = name === 'VideoDetails' ? videoSlug(params) : name === 'ProgramDetails' ? programSlug(params) : undefined;
+  if (page) out.slug = page;
   return out;
 }
 

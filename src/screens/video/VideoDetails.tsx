@@ -13,8 +13,7 @@ import { VideoPlayer } from './VideoPlayer';
 
 /** One catalogue video: the YouTube player, title, HTML description and a grid of other videos. */
 export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetails'>) {
-  // A record handed over by a tap names the video; an address (a reload, a link) names it by slug.
-  const slug = videoSlug(route.params?.item) ?? videoSlug({ slug_video: route.params?.slug });
+  const slug = videoSlug(route.params);
   const [detailBody, setDetailBody] = useState<Json>(undefined);
   const [otherBody, setOtherBody] = useState<Json>(undefined);
   // Counts the taps on tiles: each one asks for the other videos again.

@@ -7,10 +7,13 @@ function firstSlug(...values: unknown[]): string | undefined {
   return found === undefined ? undefined : String(found);
 }
 
-/** The video a video page shows: the record's `slug_video`, else a banner's `path_screen`. */
-export function videoSlug(item: unknown): string | undefined {
-  const record = asRecord(item);
-  return firstSlug(record.slug_video, record.path_screen);
+/**
+ * The video a video page shows: its record's `slug_video`, else a banner's `path_screen`, else
+ * the `slug` its web address names (a reload, a link).
+ */
+export function videoSlug(params: { item?: unknown; slug?: unknown } | undefined): string | undefined {
+  const record = asRecord(params?.item);
+  return firstSlug(record.slug_video, record.path_screen, params?.slug);
 }
 
 /** The programme a programme page shows: its `slug` parameter, else the banner's `path_screen`. */
