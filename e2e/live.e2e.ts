@@ -224,7 +224,7 @@ describe('live tab', () => {
 
   it('chat comes back by itself after the service restarts: messages sent afterwards show without a reload', async () => {
     const dbFile = path.join(mkdtempDir(), 'brivana.sqlite');
-    ownStack = await startStack({ quietBuild: true, dbFile, fresh: true });
+    ownStack = await startStack({ quietBuild: true, dbFile, fresh: true, buildDir: process.env.E2E_BUILD_DIR });
     const base = ownStack.api.url;
     const { page, errors } = await openApp('/home', { webUrl: ownStack.web.url });
     await openLive(page);

@@ -46,9 +46,11 @@ function median(values: number[]): number {
 /** Exports a web build of the project in `cwd` (the app, or the baseline) with source maps. */
 function exportWeb(cwd: string, apiUrl: string, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(EXPO, ['export', '-p', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
+    // A private temporary folder: Metro's cache lives there, and the machine-wide one may be in use
+    // by another build with other settings written into its files.
+    const child = spawn(EXPO, ['export', '-p', 'web', '--output-dir', outDir, '--source-maps'], {
       cwd,
-      env: appEnv(apiUrl),
+      env: { ...appEnv(apiUrl), TMPDIR: mkdtempSync(path.join(tmpdir(), 'brivana-bench-cache-')) },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';

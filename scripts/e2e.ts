@@ -1,10 +1,13 @@
-// npm run test:e2e: builds the web app, starts it with the stand-in service on free loopback
-// ports, and runs the browser tests in e2e/ against them with Debian's Chromium.
+// npm run test:e2e: builds the web app once, starts it with the stand-in service on free loopback
+// ports, and runs the browser tests in e2e/ against them with Debian's Chromium. Test files run
+// side by side (E2E_CONCURRENCY, default 4): each writing test makes its own accounts, and tests
+// that need a service of their own start one on the same build (E2E_BUILD_DIR).
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './lib/chromium';
-import { ROOT, startStack } from './lib/stack';
+import { buildWeb, ROOT, startStack } from './lib/stack';
 
 async function main() {
   const chromium = ensureChromium();
@@ -13,18 +16,23 @@ async function main() {
     .sort()
     .map((f) => path.join('e2e', f));
   if (files.length === 0) throw new Error('No browser tests found in e2e/');
+  const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || 4);
+  const buildDir = path.join(mkdtempSync(path.join(tmpdir(), 'brivana-e2e-')), 'web');
   console.log('Building the web app and starting the stand-in service ...');
-  const stack = await startStack({ quietBuild: true });
-  console.log(`Web app ${stack.web.url}, service ${stack.api.url}`);
+  const started = Date.now();
+  await buildWeb(buildDir, true);
+  const stack = await startStack({ buildDir });
+  console.log(`Web app ${stack.web.url}, service ${stack.api.url} (built in ${((Date.now() - started) / 1000).toFixed(0)} s)`);
   const code = await new Promise<number>((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, E2E_WEB_URL: stack.web.url, E2E_API_URL: stack.api.url, CHROMIUM_PATH: chromium },
+      env: { ...process.env, E2E_WEB_URL: stack.web.url, E2E_API_URL: stack.api.url, E2E_BUILD_DIR: buildDir, CHROMIUM_PATH: chromium },
     });
     child.on('exit', (c) => resolve(c ?? 1));
   });
   await stack.close();
+  rmSync(path.dirname(buildDir), { recursive: true, force: true });
   process.exit(code);
 }
 

@@ -1,2 +1,3 @@
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
-export function serveStatic(dir: string, options?: { host?: string; port?: number }): Promise<StaticServer>;
+export type PageSettings = { apiUrl?: string; chatApi?: string; storageUrl?: string; siteUrl?: string };
+export function serveStatic(dir: string, options?: { host?: string; port?: number; settings?: PageSettings }): Promise<StaticServer>;

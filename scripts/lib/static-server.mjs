@@ -1,6 +1,8 @@
 // Serves an exported web build. Paths that name no file get index.html, so deep links such as
-// /articles/article-detail/<slug> open the app at that screen.
-import { createReadStream, statSync } from 'node:fs';
+// /articles/article-detail/<slug> open the app at that screen. When `settings` are given, index.html
+// carries them as `window.__BRIVANA_SETTINGS__` (the service addresses the app reads at start), so
+// one build can be served against any stand-in.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -33,15 +35,29 @@ function fileIn(root, urlPath) {
   }
 }
 
-export function serveStatic(dir, { host = '127.0.0.1', port = 8081 } = {}) {
+/** index.html with the settings script placed first in its head (`<` escaped inside the JSON). */
+function indexWith(file, settings) {
+  const html = readFileSync(file, 'utf8');
+  if (!settings) return html;
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return html.replace(/<head>/i, `<head><script>window.__BRIVANA_SETTINGS__=${json};</script>`);
+}
+
+export function serveStatic(dir, { host = '127.0.0.1', port = 8081, settings } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
+  const indexHtml = indexWith(index, settings);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
     const file = fileIn(root, req.url ?? '/') ?? index;
+    if (file === index) {
+      res.writeHead(200, { 'content-type': TYPES['.html'] });
+      res.end(req.method === 'HEAD' ? undefined : indexHtml);
+      return;
+    }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
