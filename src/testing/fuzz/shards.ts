@@ -4,51 +4,53 @@
  * screens go, heaviest first, to the share with the least work so far. */
 
 /**
- * Seconds of one fuzz of each screen at the default settings, measured once on a loaded machine
- * (the jest duration of its test). Only the ratios matter; a screen missing here counts as
- * DEFAULT_COST, so a new route is still fuzzed, and the table can be measured again at any time.
+ * Seconds of one fuzz of each screen at the default settings, from the jest durations of two runs
+ * with the screens in different places: the first screen of a share also pays some 8 s for the
+ * share's first mount of the navigator, which every share pays once, so that part is left out.
+ * Only the ratios matter. A screen missing here counts as DEFAULT_COST, so a new route is still
+ * fuzzed; the table can be measured again at any time (`npx jest src/testing/fuzz --verbose`).
  */
 export const FUZZ_COST: Readonly<Record<string, number>> = {
-  ModalRegister: 45,
-  Profile: 41,
-  ArticleDetails: 31,
-  ModalForgetPassword: 29,
-  Search: 28,
-  Notif: 27,
-  ProgramDetails: 27,
-  Programs: 26,
-  CircleVideoCategories: 25,
-  ArticleCircleDetails: 25,
-  Videos: 25,
-  Articles: 23,
-  VideoDetails: 23,
-  Events: 23,
-  VideoCategories: 22,
-  SpecialLive: 18,
-  CategoryFeeds: 17,
-  CommunityFeeds: 17,
+  ModalRegister: 35,
+  Profile: 31,
+  Search: 22,
+  ModalForgetPassword: 22,
+  Notif: 21,
+  CircleVideoCategories: 20,
+  ArticleCircleDetails: 19,
   CircleArticleCategories: 16,
-  'Home/Circle': 16,
+  VideoCircleDetails: 16,
+  CommunityFeeds: 16,
   CircleCategory: 16,
-  VideoCircleDetails: 14,
-  VideoScreen: 14,
+  'Home/Circle': 14,
   DetailPost: 13,
-  CircleCommunity: 13,
-  EditProfile: 12,
-  EventDetails: 12,
-  Others: 11,
-  CircleArticles: 11,
-  CircleVideos: 11,
+  CategoryFeeds: 13,
+  ArticleDetails: 10,
+  EditProfile: 9,
   'Home/Live': 9,
-  'Home/HomeStackGroup': 8,
-  ModalLogin: 7,
-  CommunityDescription: 6,
-  TermCondition: 4,
+  CircleCommunity: 9,
+  Events: 9,
+  VideoDetails: 8,
+  VideoCategories: 7,
+  'Home/HomeStackGroup': 7,
+  CircleVideos: 7,
+  CircleArticles: 6,
+  ProgramDetails: 6,
+  Programs: 6,
+  SpecialLive: 6,
+  Videos: 4,
+  CommunityDescription: 4,
+  ModalLogin: 4,
+  Articles: 3,
+  TermCondition: 3,
+  VideoScreen: 2,
   Settings: 2,
   SearchResults: 2,
+  Others: 1,
+  EventDetails: 1,
 };
 
-export const DEFAULT_COST = 20;
+export const DEFAULT_COST = 10;
 
 export function fuzzCost(screen: string): number {
   return Object.hasOwn(FUZZ_COST, screen) ? FUZZ_COST[screen] : DEFAULT_COST;

@@ -24,7 +24,7 @@ describe('fuzz shares', () => {
 
     const work = shares.map((names) => names.reduce((sum, n) => sum + fuzzCost(n), 0));
     const total = work.reduce((a, b) => a + b, 0);
-    // Dealt by place in the list, the same table ranged from 33 to 80 per share.
+    // Dealt by place in the list, the same table ranged from 10 to 56 per share.
     expect(Math.max(...work)).toBeLessThanOrEqual((total / SHARES) * 1.1);
   });
 
