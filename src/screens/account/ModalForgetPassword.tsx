@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { plainApiClient } from '../../api/clients';
 import { asRecord, asText } from '../../api/json';
 import { logError } from '../../api/log';
 import { SvgClose } from '../../ui/icons';
@@ -11,7 +10,7 @@ import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './parts';
 import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { RESET_PASSWORD_PATH } from './requests';
+import { resetPassword } from './requests';
 
 /** Asks the service to send a password-reset e-mail. */
 export function ModalForgetPassword({ navigation }: StackScreenProps<'ModalForgetPassword'>) {
@@ -22,7 +21,7 @@ export function ModalForgetPassword({ navigation }: StackScreenProps<'ModalForge
   const handleResetPassword = async () => {
     setBusy(true);
     try {
-      const response = await plainApiClient.post(RESET_PASSWORD_PATH, { email });
+      const response = await resetPassword(email);
       if (!alive.current) return;
       setBusy(false);
       showToast('success', asText(asRecord(response.data).data), 'Check your email');

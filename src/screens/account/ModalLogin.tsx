@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { apiClient } from '../../api/clients';
 import { asText, dataRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { loginSuccess, setAccessToken } from '../../state/actions';
@@ -13,7 +12,7 @@ import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './parts';
 import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { LOGIN_PATH } from './requests';
+import { login } from './requests';
 import { EMAIL_ERROR, emailErrorAfterTyping, looksLikeEmail } from './rules';
 
 /** The login form, shown as a modal sheet; a successful login stores the token and closes it. */
@@ -39,7 +38,7 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
       return;
     }
     try {
-      const response = await apiClient.post(LOGIN_PATH, { email, password });
+      const response = await login(email, password);
       if (!alive.current) return;
       const token = asText(dataRecord(response.data).access_token);
       if (token === '') {

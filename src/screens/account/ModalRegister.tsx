@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { apiClient } from '../../api/clients';
 import { asText } from '../../api/json';
 import { logError } from '../../api/log';
 import { SvgBack } from '../../ui/icons';
@@ -10,13 +9,13 @@ import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './parts';
 import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { REGISTER_PATH } from './requests';
+import { register, type RegisterFields } from './requests';
 
 /** After a successful registration the login form comes back after this long. */
 export const TO_LOGIN_MS = 2000;
 
-const EMPTY = { first_name: '', last_name: '', phone: '', email: '', password: '' };
-type Fields = typeof EMPTY;
+type Fields = RegisterFields;
+const EMPTY: Fields = { first_name: '', last_name: '', phone: '', email: '', password: '' };
 
 const FIELDS: { key: keyof Fields; placeholder: string; secret?: boolean; keyboard?: 'email-address' | 'phone-pad' }[] = [
   { key: 'first_name', placeholder: 'First Name' },
@@ -48,7 +47,7 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
 
   const handleRegister = async () => {
     try {
-      await apiClient.post(REGISTER_PATH, { ...fields });
+      await register(fields);
       if (!alive.current) return;
       showToast('success', 'Please verify your account', 'Check your email');
       setFields(EMPTY);
