@@ -8,7 +8,7 @@ import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/netwo
 import { renderScreen } from '../../../testing/render';
 import { ModalForgetPassword } from '../ModalForgetPassword';
 import { ModalLogin } from '../ModalLogin';
-import { ModalRegister, TO_LOGIN_MS } from '../ModalRegister';
+import { ModalRegister } from '../ModalRegister';
 
 setupNetwork();
 
@@ -173,7 +173,8 @@ describe('registration', () => {
     expect(FIELDS.map(value)).toEqual(['', '', '', '', '']);
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
 
-    act(() => jest.advanceTimersByTime(TO_LOGIN_MS - 1));
+    // The wait is the form's own 2000 ms: not a moment earlier, and not longer.
+    act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByText('Landed on ModalLogin')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(await screen.findByText('Landed on ModalLogin')).toBeTruthy();
@@ -188,7 +189,7 @@ describe('registration', () => {
     expect(seen[0].body).toEqual({ first_name: '', last_name: '', phone: '', email: '', password: '' });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Beneath')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(TO_LOGIN_MS * 2));
+    act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByText('Landed on ModalLogin')).toBeNull();
     expect(screen.getByText('Beneath')).toBeTruthy();
   });
@@ -212,7 +213,7 @@ describe('registration', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
     expect(await screen.findByText('Please verify your account')).toBeTruthy();
-    if (how === 'the timer') act(() => jest.advanceTimersByTime(TO_LOGIN_MS));
+    if (how === 'the timer') act(() => jest.advanceTimersByTime(2000));
     else fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Register' })).toBeNull());
     expect(value('Email')).toBe('kept@kelmor.example');
