@@ -6,9 +6,10 @@ import { logError } from '../../api/log';
 import { SvgBack } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { showToast } from '../../ui/toast';
-import { FormInput, formStyles, ModalSheet } from './parts';
+import { FormButton, FormInput, formStyles, ModalSheet } from './parts';
 import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
+import { useInFlight } from '../../ui/useInFlight';
 import { register, type RegisterFields } from './requests';
 
 /** After a successful registration the login form comes back after this long. */
@@ -30,6 +31,9 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
   const alive = useAlive();
   const [fields, setFields] = useState<Fields>(EMPTY);
   const toLogin = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One registration per press: a second press while the first is on its way sends nothing (it
+  // would be refused as a second account with the same address).
+  const [busy, run] = useInFlight();
 
   // The pending move to the login form goes away with the form.
   useEffect(
@@ -45,7 +49,9 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
 
   const handleInputChange = (key: keyof Fields, text: string) => setFields((f) => ({ ...f, [key]: text }));
 
-  const handleRegister = async () => {
+  const handleRegister = () => run(sendRegistration);
+
+  const sendRegistration = async () => {
     try {
       await register(fields);
       if (!alive.current) return;
@@ -89,9 +95,7 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
         ))}
       </View>
 
-      <Pressable accessibilityRole="button" accessibilityLabel="Register" style={formStyles.button} onPress={() => void handleRegister()}>
-        <StyledText style={formStyles.buttonText}>Register</StyledText>
-      </Pressable>
+      <FormButton label="Register" busy={busy} onPress={() => void handleRegister()} />
 
       <View style={formStyles.footer}>
         <StyledText style={formStyles.footerText}>{'Already have an account? '}</StyledText>

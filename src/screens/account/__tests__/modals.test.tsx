@@ -275,3 +275,58 @@ describe('password reset', () => {
     expect(value('Email')).toBe('budi@kelmor.example');
   });
 });
+
+describe('one request per press', () => {
+  /** Holds every answer of `path` until `release` is called; `reply` answers each in turn. */
+  function hold(path: string, reply: (n: number) => Response | object) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let n = 0;
+    answer('post', path, async () => {
+      await held;
+      n += 1;
+      return reply(n);
+    });
+    return () => release();
+  }
+  const refused = (msg: string, status: number) => () => HttpResponse.json({ msg, data: msg }, { status });
+
+  it.each<[string, Route, ComponentType<never>, string, () => void, (n: number) => Response | object, string]>([
+    ['Login', 'ModalLogin', ModalLogin, '/api/v1/user/login', () => type('Email', 'budi@kelmor.example'), refused('Email atau password salah', 401), 'Email atau password salah'],
+    // The service takes the first registration and refuses any later one with the same address.
+    [
+      'Register',
+      'ModalRegister',
+      ModalRegister,
+      '/api/v1/user/register',
+      () => type('Email', 'siti@kelmor.example'),
+      (n) => (n === 1 ? { data: 'created' } : HttpResponse.json({ msg: 'This email is already registered' }, { status: 409 })),
+      'Please verify your account',
+    ],
+    ['Send', 'ModalForgetPassword', ModalForgetPassword, '/api/v1/user/reset-password', () => type('Email', 'budi@kelmor.example'), () => ({ data: 'Tautan reset telah dikirim' }), 'Tautan reset telah dikirim'],
+  ])('"%s": a double press sends once, the button is busy until the answer', async (label, route, component, path, fill, reply, outcome) => {
+    const release = hold(path, reply);
+    await openModal(route, component);
+    fill();
+    const button = screen.getByRole('button', { name: label });
+    // Two presses within one frame, before the busy look is drawn.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    if (label === 'Send') {
+      expect(screen.getByLabelText('Sending')).toBeTruthy();
+    } else {
+      expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      expect(screen.getByTestId(`${label}-busy`)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    }
+    await act(async () => release());
+    expect(await screen.findByText(outcome)).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(seen.map((r) => r.path)).toEqual([path]);
+    expect(screen.queryByText('This email is already registered')).toBeNull();
+    expect(screen.getByRole('button', { name: label }).props.accessibilityState).not.toMatchObject({ busy: true });
+  });
+});
