@@ -24,6 +24,7 @@ export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
       <CachedImage uri={asText(dataRecord(detail).banner_category_circle)} style={styles.banner} />
       <PostComposer composer={composer} underlined />
       <PostFeed
+        kind="category"
         posts={feed.data}
         hasNextPage={feed.hasNextPage}
         isFetchingNextPage={feed.isFetchingNextPage}
