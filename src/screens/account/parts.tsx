@@ -67,6 +67,8 @@ export function FormButton({ label, busy = false, onPress, style }: {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
+      // The web build reads the busy state from aria-busy alone (the disabled one from disabled).
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[formStyles.button, styles.buttonRow, style, busy && styles.buttonBusy]}

@@ -139,6 +139,8 @@ export function LikeAction({ post, liking, onPress, countStyle }: {
         accessibilityRole="button"
         accessibilityLabel="Like"
         accessibilityState={liking ? { selected: liked, busy: true, disabled: true } : { selected: liked }}
+        // The web build reads the busy state from aria-busy alone (the disabled one from disabled).
+        aria-busy={liking ? true : undefined}
         disabled={liking ? true : undefined}
         onPress={onPress}
         hitSlop={8}
