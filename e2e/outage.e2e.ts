@@ -48,7 +48,8 @@ class Service {
     this.mode = mode;
     if (mode === 'stopped') {
       const open = this.sockets.splice(0);
-      await Promise.all(open.map((ws) => ws.close({ code: 1001 }).catch(() => undefined)));
+      // A routed socket's close is not awaited past a moment: the page sees it closed either way.
+      await Promise.all(open.map((ws) => Promise.race([ws.close({ code: 1001 }).catch(() => undefined), pause(2000)])));
     }
   }
 
@@ -81,6 +82,8 @@ async function frameStands(page: Page, visit: ScreenVisit): Promise<string | nul
 }
 
 const MODES: Mode[] = ['stopped', 'every answer 500', 'every request hanging'];
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Resolves once `done()` holds, or after `timeout` ms; says which. */
 async function until(done: () => boolean, timeout: number): Promise<boolean> {
