@@ -26,6 +26,12 @@ export function heldToken(): string | undefined {
   return hasToken(token) ? token : undefined;
 }
 
+/** The bearer header of reads whose answer depends on the user, only while a token is held. */
+export function userHeaders(): Record<string, string> {
+  const token = heldToken();
+  return token ? { authorization: `Bearer ${token}` } : {};
+}
+
 /**
  * True when a path has an empty segment ("/a//b", "/a/"): a slug that was missing or unusable,
  * which would ask another endpoint (or a list instead of one record) than the one meant.
