@@ -62,6 +62,14 @@ function sourceOf(picked: PickedSource): string | null {
   return null;
 }
 
+/**
+ * In a browser every drawn or saved picture is also kept as a blob address that lives as long as
+ * the page; once its data is read it is let go.
+ */
+function forget(uri: unknown) {
+  if (typeof uri === 'string' && uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(uri);
+}
+
 /** Draws `from` at the given size (or as it is) into a new picture. */
 async function render(from: string | ImageRef, size?: { width: number; height: number }): Promise<ImageRef> {
   const context = ImageManipulator.manipulate(from);
@@ -116,6 +124,7 @@ export async function fitPicture(picked: PickedSource): Promise<PickedImage | nu
       let bytes = Infinity;
       for (const quality of QUALITIES) {
         const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+        forget(saved.uri);
         if (typeof saved.base64 !== 'string' || saved.base64 === '') return null;
         bytes = base64Bytes(saved.base64);
         if (bytes <= MAX_PICTURE_BYTES) return { filename, base64: saved.base64 };
@@ -130,6 +139,9 @@ export async function fitPicture(picked: PickedSource): Promise<PickedImage | nu
   } catch {
     return null;
   } finally {
-    for (const image of held) image.release();
+    for (const image of held) {
+      forget((image as { uri?: unknown }).uri);
+      image.release();
+    }
   }
 }
