@@ -70,7 +70,8 @@ const WATCH = `() => new Promise((resolve) => {
     if (started && remove && img) {
       const at = performance.now();
       const data = img.src.slice(img.src.indexOf(',') + 1);
-      resolve({ ms: at - started, base64: data, width: img.naturalWidth, height: img.naturalHeight });
+      // The size is read once the picture is decoded (after the time is taken).
+      img.decode().catch(() => undefined).then(() => resolve({ ms: at - started, base64: data, width: img.naturalWidth, height: img.naturalHeight }));
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
