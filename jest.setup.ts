@@ -28,3 +28,17 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Picture fitting and the clipboard: the picture library answers from described pictures (see
+// src/testing/fakeImageManipulator.ts), the clipboard keeps its text in memory.
+jest.mock('expo-image-manipulator', () => require('./src/testing/fakeImageManipulator'));
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});

@@ -67,13 +67,14 @@ describe('the category feed', () => {
     await open();
     launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///a.png', fileName: 'a.png', base64: 'QUJD' }] });
     await act(async () => press('Add photos'));
+    await screen.findByRole('button', { name: 'Remove photo 1' });
     fireEvent.changeText(field(), 'Siapa ikut lari Minggu?');
     await act(async () => press('Post'));
     expect(await screen.findByText('Post success')).toBeTruthy();
     expect(screen.getByText('Your post is now in the feed')).toBeTruthy();
     expect(posts()[0]).toMatchObject({
       path: '/api/v1/circle/post/sport',
-      body: { content_post_circle: 'Siapa ikut lari Minggu?', images: [{ filename: 'a.png', base64: 'QUJD' }] },
+      body: { content_post_circle: 'Siapa ikut lari Minggu?', images: [{ filename: 'a.jpg', base64: expect.stringMatching(/^\/9j\//) }] },
     });
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Remove photo 1' })).toBeNull();
