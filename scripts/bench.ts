@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { createServer } from '../server/src/app';
+import { benchOffline } from './bench-offline';
 import { ensureChromium } from './lib/chromium';
 import { appEnv, ROOT } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
@@ -245,6 +246,8 @@ async function main() {
   });
   if (jest.status !== 0) process.exitCode = 1;
   await startup();
+  // Start-up with the query cache restored from the device, and the size it takes.
+  await benchOffline();
 }
 
 main().catch((error: unknown) => {
