@@ -8,7 +8,7 @@ export function OfflineBanner() {
   const online = useIsOnline();
   if (online) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.banner} testID="offline-banner" accessibilityRole="alert" accessibilityLiveRegion="polite">
       <StyledText style={styles.text}>{OFFLINE_TEXT}</StyledText>
     </View>
   );
