@@ -82,16 +82,23 @@ export async function benchOffline(): Promise<void> {
     const reader = await newContext(browser, api);
     const page = await reader.newPage();
     await page.goto(`${web}/`);
+    // Each page is left once the persister has written (at most once a second) and the page is quiet.
+    const settle = async () => {
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1500);
+    };
     for (const t of homeTexts) await page.getByText(t).or(page.getByLabel(t, { exact: true })).first().waitFor({ state: 'attached', timeout: 30_000 });
+    await settle();
     for (const a of news.slice(0, 3)) {
       await page.goto(`${web}/articles/article-detail/${encodeURIComponent(String(a.slug_article))}`);
       await page.getByRole('heading', { name: String(a.title_article) }).first().waitFor({ timeout: 30_000 });
+      await settle();
     }
     await page.goto(`${web}/Videos`);
     await page.getByRole('heading', { name: String(genres[0].name_genre_program), exact: true }).first().waitFor({ timeout: 30_000 });
+    await settle();
     await page.goto(`${web}/ProgramDetails?slug=morvale`);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500); // the persister writes at most once a second
+    await settle();
     const stored = await page.evaluate(() => {
       const text = window.localStorage.getItem('queryCache') ?? '';
       const entries = (JSON.parse(text || '{}') as { client?: { clientState?: { queries?: unknown[] } } }).client?.clientState?.queries?.length ?? 0;

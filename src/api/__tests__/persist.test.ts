@@ -1,7 +1,7 @@
-import { dehydrate, QueryClient } from '@tanstack/react-query';
+import { dehydrate, QueryClient, QueryObserver } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { HTTP_COPY_KEY } from '../offline';
-import { deserializeCache, MAX_AGE_MS, MAX_STORED_BYTES, ownerOf, serializeCache, utf8Bytes } from '../persist';
+import { deserializeCache, MAX_AGE_MS, MAX_STORED_BYTES, ownerOf, refreshRestored, serializeCache, utf8Bytes } from '../persist';
 
 const NOW = Date.UTC(2026, 0, 10);
 const DAY = 24 * 60 * 60 * 1000;
@@ -103,4 +103,28 @@ describe('age and size of the stored cache', () => {
       expect(keysOf(deserializeCache(text, ALICE, NOW))).toEqual([]);
     },
   );
+});
+
+describe('after the restore', () => {
+  it('a restored entry is read again once a screen shows it, however fresh; one never shown is not', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, staleTime: Infinity } } });
+    const reads: string[] = [];
+    const read = (name: string) => () => {
+      reads.push(name);
+      return Promise.resolve(`${name} from the service`);
+    };
+    client.setQueryData(['schedule'], 'schedule kept');
+    client.setQueryData(['programs'], 'programs kept');
+    const stop = refreshRestored(client);
+    const observer = new QueryObserver(client, { queryKey: ['schedule'], queryFn: read('schedule') });
+    const shown: unknown[] = [];
+    const unsubscribe = observer.subscribe((result) => shown.push(result.data));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(reads).toEqual(['schedule']);
+    expect(shown[0]).toBe('schedule kept');
+    expect(shown.at(-1)).toBe('schedule from the service');
+    unsubscribe();
+    stop();
+    client.clear();
+  });
 });
