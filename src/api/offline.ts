@@ -61,7 +61,10 @@ const copyKey = (config: InternalAxiosRequestConfig) => {
   return [HTTP_COPY_KEY, url, params] as const;
 };
 
-const isGet = (config: InternalAxiosRequestConfig | undefined) => (config?.method ?? 'get').toLowerCase() === 'get';
+// A read that carries a token answers for one user: it is never kept here (the per-user lists
+// have their own rule in the query cache).
+const isGet = (config: InternalAxiosRequestConfig | undefined) =>
+  (config?.method ?? 'get').toLowerCase() === 'get' && !config?.headers?.has?.('authorization');
 
 const kept = (config: InternalAxiosRequestConfig, data: unknown): AxiosResponse => ({
   data,

@@ -72,6 +72,14 @@ describe('plain reads while offline', () => {
     expect(seen).toEqual([]);
   });
 
+  it("a read that carried a token is not kept (it answers for one user)", async () => {
+    answer('get', '/api/v1/news/:slug', { data: { title_article: 'Storm' } });
+    await http.get(url, { headers: { authorization: 'Bearer t-1' } });
+    goOffline();
+    server.use(mswHttp.get(`${API_URL}/api/v1/news/:slug`, () => HttpResponse.error()));
+    await expect(http.get(url)).rejects.toThrow();
+  });
+
   it('fail as before when nothing is kept (the screen shows its error state)', async () => {
     goOffline();
     server.use(mswHttp.get(`${API_URL}/api/v1/news/:slug`, () => HttpResponse.error()));
