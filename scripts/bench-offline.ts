@@ -82,11 +82,8 @@ export async function benchOffline(): Promise<void> {
     const reader = await newContext(browser, api);
     const page = await reader.newPage();
     await page.goto(`${web}/`);
-    // Each page is left once the persister has written (at most once a second) and the page is quiet.
-    const settle = async () => {
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1500);
-    };
+    // Each page is left once it is quiet (hiding the page writes the cache at once).
+    const settle = () => page.waitForLoadState('networkidle');
     for (const t of homeTexts) await page.getByText(t).or(page.getByLabel(t, { exact: true })).first().waitFor({ state: 'attached', timeout: 30_000 });
     await settle();
     for (const a of news.slice(0, 3)) {

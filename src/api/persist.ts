@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { QueryClient } from '@tanstack/react-query';
+import { dehydrate, type QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { hasToken } from '../state/actions';
 import { store } from '../state/store';
@@ -146,3 +147,17 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister: cachePersister,
   maxAge: MAX_AGE_MS,
 };
+
+/**
+ * The persister writes at most once a second; when the app goes to the background (or the web
+ * page is hidden or closed) what is in the cache is written at once, so the last second's reads
+ * are not lost. Returns the unsubscribe function.
+ */
+export function saveWhenLeaving(client: QueryClient): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') return;
+    const persisted: PersistedClient = { timestamp: Date.now(), buster: '', clientState: dehydrate(client) };
+    void AsyncStorage.setItem(CACHE_STORAGE_KEY, serializeCache(persisted, currentOwner())).catch(() => undefined);
+  });
+  return () => subscription.remove();
+}

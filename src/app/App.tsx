@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { onOfflineWrite, OFFLINE_TEXT } from '../api/offline';
-import { persistOptions, refreshRestored } from '../api/persist';
+import { persistOptions, refreshRestored, saveWhenLeaving } from '../api/persist';
 import { queryClient } from '../api/queryClient';
 import { persistor, store } from '../state/store';
 import { showToast, ToastHost } from '../ui/toast';
@@ -19,6 +19,7 @@ registerServiceWorker();
 
 const restored = () => {
   refreshRestored(queryClient);
+  saveWhenLeaving(queryClient);
 };
 
 /** Renders nothing at all until the persisted login state has been restored. */
