@@ -19,6 +19,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { createServer } from '../server/src/app';
 import { benchPhoto } from './bench-photo';
+import { benchOffline } from './bench-offline';
 import { ensureChromium } from './lib/chromium';
 import { appEnv, ROOT } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
@@ -248,6 +249,8 @@ async function main() {
   await startup();
   // A camera photo fitted for a post in the web build (scripts/bench-photo.ts).
   await benchPhoto();
+  // Start-up with the query cache restored from the device, and the size it takes.
+  await benchOffline();
 }
 
 main().catch((error: unknown) => {

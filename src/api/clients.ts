@@ -2,6 +2,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 import { hasToken } from '../state/actions';
 import { store } from '../state/store';
 import { API_URL } from './config';
+import { refuseWritesOffline } from './offline';
 
 export const REGISTER_PATH = '/api/v1/user/register';
 
@@ -59,6 +60,7 @@ function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 export const apiClient = create({ baseURL: API_URL });
 apiClient.interceptors.request.use(addBearer);
 apiClient.interceptors.request.use(refuseEmptySegment);
+apiClient.interceptors.request.use(refuseWritesOffline);
 
 /** Same base address, no header added. */
 export const plainApiClient = create({ baseURL: API_URL });
