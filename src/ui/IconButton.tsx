@@ -33,12 +33,20 @@ export function IconButton({ label, onPress, size, selected, disabled, busy, sty
     marginVertical: (height - boxHeight) / 2,
   };
   const inactive = disabled === true || busy === true;
+  // Only the states that hold are named (a screen reader says nothing of the others).
+  const state = {
+    ...(selected === undefined ? null : { selected }),
+    ...(inactive ? { disabled: true } : null),
+    ...(busy === true ? { busy: true } : null),
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: inactive, busy }}
-      disabled={inactive}
+      accessibilityState={state}
+      // The web build reads the busy state from aria-busy alone.
+      aria-busy={busy === true ? true : undefined}
+      disabled={inactive ? true : undefined}
       onPress={onPress}
       testID={testID}
       style={[styles.box, box, busy && styles.busy, style]}

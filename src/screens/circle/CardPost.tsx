@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
+import { IconButton } from '../../ui/IconButton';
 import { SvgComment } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
@@ -55,9 +56,9 @@ export function CardPost({ data, drawnIn }: { data: JsonRecord; drawnIn?: FeedKi
         <View style={styles.footer}>
           <LikeAction post={data} liking={liking} onPress={handleLike} countStyle={styles.count} />
           <View style={styles.action}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Comment" onPress={handleClickDetail} hitSlop={8}>
+            <IconButton label="Comment" onPress={handleClickDetail} size={12}>
               <SvgComment />
-            </Pressable>
+            </IconButton>
             {comments ? <StyledText style={styles.count}>{comments}</StyledText> : null}
           </View>
           <ShareAction content={() => cardShareContent(data)} />

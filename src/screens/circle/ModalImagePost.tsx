@@ -3,7 +3,6 @@ import {
   Image,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { IconButton } from '../../ui/IconButton';
 import { SvgClose } from '../../ui/icons';
 import { CachedImage, ContainImage } from '../../ui/images';
 import { getImageStyle, pageAfterSwipe, type Size } from './postRules';
@@ -105,9 +105,11 @@ export function ModalImagePost({ isVisible, images, selectedIndex, setSelectedIm
             <ViewerPage key={`${index}-${uri}`} uri={uri} window={{ width, height }} />
           ))}
         </ScrollView>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onRequestClose} style={styles.close} hitSlop={8}>
-          <SvgClose />
-        </Pressable>
+        <IconButton label="Close" onPress={onRequestClose} size={36} style={styles.close}>
+          <View style={styles.closeDisc}>
+            <SvgClose />
+          </View>
+        </IconButton>
       </View>
     </Modal>
   );
@@ -116,10 +118,8 @@ export function ModalImagePost({ isVisible, images, selectedIndex, setSelectedIm
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   page: { alignItems: 'center', justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    top: 40,
-    right: 20,
+  close: { position: 'absolute', top: 40, right: 20 },
+  closeDisc: {
     width: 36,
     height: 36,
     borderRadius: 18,

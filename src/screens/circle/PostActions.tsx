@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
+import { IconButton } from '../../ui/IconButton';
 import { SvgAvatar, SvgLikeRed, SvgLikeWhite, SvgSharePost, SvgTripleDots } from '../../ui/icons';
 import { CachedImage, type PictureProps } from '../../ui/images';
 import { shareWithToast, type ShareContent } from '../../ui/share';
@@ -114,9 +115,11 @@ export function PostHead({ post, look, onOpen, onMenu, leading }: {
       ) : (
         <View style={styles.grow}>{names}</View>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Post menu" onPress={onMenu} hitSlop={12} style={styles.menu}>
-        <SvgTripleDots />
-      </Pressable>
+      <IconButton label="Post menu" onPress={onMenu} size={MENU_DRAWING}>
+        <View style={styles.menu}>
+          <SvgTripleDots />
+        </View>
+      </IconButton>
     </View>
   );
 }
@@ -135,19 +138,9 @@ export function LikeAction({ post, liking, onPress, countStyle }: {
   const likes = countText(post.like_post_circle);
   return (
     <View style={styles.action}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Like"
-        accessibilityState={liking ? { selected: liked, busy: true, disabled: true } : { selected: liked }}
-        // The web build reads the busy state from aria-busy alone (the disabled one from disabled).
-        aria-busy={liking ? true : undefined}
-        disabled={liking ? true : undefined}
-        onPress={onPress}
-        hitSlop={8}
-        style={liking ? styles.busy : undefined}
-      >
+      <IconButton label="Like" selected={liked} busy={liking} onPress={onPress} size={{ width: 14, height: 12 }}>
         {liked ? <SvgLikeRed /> : <SvgLikeWhite />}
-      </Pressable>
+      </IconButton>
       {likes ? <StyledText style={[styles.count, countStyle]}>{likes}</StyledText> : null}
     </View>
   );
@@ -155,11 +148,14 @@ export function LikeAction({ post, liking, onPress, countStyle }: {
 
 export function ShareAction({ content }: { content: () => ShareContent }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => shareWithToast(content())} style={styles.action} hitSlop={8}>
+    <IconButton label="Share" onPress={() => shareWithToast(content())} size={{ width: 13, height: 12 }}>
       <SvgSharePost />
-    </Pressable>
+    </IconButton>
   );
 }
+
+// The menu's dots with the room around them that the header row gives them.
+const MENU_DRAWING = { width: 18, height: 14 };
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -169,5 +165,4 @@ const styles = StyleSheet.create({
   menu: { paddingVertical: 6, paddingLeft: 8 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   count: { color: colors.text },
-  busy: { opacity: 0.4 },
 });

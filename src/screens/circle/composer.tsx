@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { IconButton } from '../../ui/IconButton';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { failureBody } from '../../api/failureBody';
 import { asText, type JsonRecord } from '../../api/json';
@@ -183,15 +184,11 @@ export function PostComposer({ composer, underlined = false }: { composer: Compo
           {images.map((image, index) => (
             <View key={`${index}-${image.filename}`} style={styles.thumb}>
               <CachedImage uri={`data:image/jpeg;base64,${image.base64}`} style={styles.thumbPicture} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove photo ${index + 1}`}
-                onPress={() => removeImage(index)}
-                style={styles.remove}
-                hitSlop={6}
-              >
-                <SvgClosePost />
-              </Pressable>
+              <IconButton label={`Remove photo ${index + 1}`} onPress={() => removeImage(index)} size={22} style={styles.remove}>
+                <View style={styles.removeDisc}>
+                  <SvgClosePost />
+                </View>
+              </IconButton>
             </View>
           ))}
         </ScrollView>
@@ -206,9 +203,9 @@ export function PostComposer({ composer, underlined = false }: { composer: Compo
       />
       <WhiteDivider />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add photos" onPress={selectImage} hitSlop={8}>
+        <IconButton label="Add photos" onPress={selectImage} size={{ width: 17, height: 15 }}>
           <SvgUpload />
-        </Pressable>
+        </IconButton>
         <Pressable accessibilityRole="button" accessibilityLabel="Post" onPress={handlePost} style={styles.post}>
           <StyledText style={styles.postText}>Post</StyledText>
         </Pressable>
@@ -218,14 +215,14 @@ export function PostComposer({ composer, underlined = false }: { composer: Compo
 }
 
 const styles = StyleSheet.create({
-  composer: { paddingHorizontal: 20, paddingTop: 12 },
-  thumbs: { gap: 10, paddingBottom: 10 },
+  // The thumbnails' row starts 7 points lower than the composer would (its top padding is that
+  // much smaller), so the remove buttons' touch boxes are not cut by the row's edge.
+  composer: { paddingHorizontal: 20, paddingTop: 5 },
+  thumbs: { gap: 10, paddingBottom: 10, paddingTop: 7 },
   thumb: { width: 100, height: 100 },
   thumbPicture: { width: 100, height: 100, borderRadius: 10 },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
+  remove: { position: 'absolute', top: 4, right: 4 },
+  removeDisc: {
     width: 22,
     height: 22,
     borderRadius: 11,
