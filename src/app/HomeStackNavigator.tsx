@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { asText } from '../api/json';
 import { colors, FONT_FAMILY } from '../ui/theme';
@@ -11,7 +13,13 @@ import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The web header's back arrow with a 44 × 44 touch box, drawn where the stock one is (its margins
+// give back the added size). Phones keep their platform's own back button.
+const webBackButton = (props: HeaderBackButtonProps & { canGoBack?: boolean }) =>
+  props.canGoBack === false ? null : <HeaderBackButton {...props} style={styles.back} />;
+
 export const commonHeader: NativeStackNavigationOptions = {
+  ...(Platform.OS === 'web' ? { headerLeft: webBackButton } : null),
   headerBackButtonDisplayMode: 'minimal',
   headerStyle: { backgroundColor: '#000000' },
   headerTintColor: 'white',
@@ -48,3 +56,7 @@ export function HomeStackNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, marginHorizontal: 4, marginVertical: -4, justifyContent: 'center', alignItems: 'center' },
+});
