@@ -15,6 +15,7 @@
 // When `settings` are given, index.html carries them as `window.__BRIVANA_SETTINGS__` (the service
 // addresses the app reads at start), so one build can be served against any stand-in, and the page
 // opens its connections to those services (`<link rel="preconnect">`) while the scripts load.
+import { Buffer } from 'node:buffer';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
