@@ -4,6 +4,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -26,5 +27,19 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => {
       memory.delete(key);
     }),
+  };
+});
+
+// Picture fitting and the clipboard: the picture library answers from described pictures (see
+// src/testing/fakeImageManipulator.ts), the clipboard keeps its text in memory.
+jest.mock('expo-image-manipulator', () => require('./src/testing/fakeImageManipulator'));
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
   };
 });

@@ -142,7 +142,8 @@ describe('circle feeds', () => {
     await page.getByText('Post success').waitFor();
     const sent = posts[0].postDataJSON() as { content_post_circle: string; images: { filename: string; base64: string }[] };
     assert.equal(sent.content_post_circle, text);
-    assert.deepEqual(sent.images.map((i) => i.filename), ['biru.png']);
+    // Pictures are fitted as JPEG before they join the post.
+    assert.deepEqual(sent.images.map((i) => i.filename), ['biru.jpg']);
     assert.ok(sent.images[0].base64.length > 0);
     assert.equal(posts[0].headers().authorization?.startsWith('Bearer '), true);
     assert.equal(await composerField(page).inputValue(), '');
@@ -161,14 +162,11 @@ describe('circle feeds', () => {
     assert.equal(posts.length, before + 1);
     assert.equal(await page.getByText(twice).count(), 1);
 
-    // A picture over the service's limit.
-    await attach(page, [file('besar.png', png(300, 300, [0, 0, 0], true))]);
-    await button(page, 'Remove photo 1').waitFor();
-    await composerField(page).fill('Foto besar');
-    await button(page, 'Post').click();
+    // A picture that cannot be fitted under the limit (here: one the browser cannot read) is
+    // refused with the limit's message and not added.
+    await attach(page, [file('rusak.png', randomBytes(5000))]);
     await page.getByText('Image is too large, max 200kb').waitFor();
-    await button(page, 'Remove photo 1').click();
-    await composerField(page).fill('');
+    assert.equal(await button(page, 'Remove photo 1').count(), 0);
 
     // Like the new post: red heart and one like after the reload.
     const card = page.getByTestId('post-feed').locator('div').filter({ has: page.getByText(text, { exact: true }) }).filter({ has: button(page, 'Like') }).last();

@@ -102,9 +102,9 @@ describe('home and news', () => {
       1: /\/VideoDetails/,
       2: /\/EventDetails/,
       3: /\/articles\/article-detail\//,
-      4: /\/home\/Circle/,
+      4: /\/Circle(\?|$)/,
       5: /\/ProgramDetails/,
-      6: /\/home\/Live/,
+      6: /\/Live(\?|$)/,
     };
     for (const banner of banners) {
       const kind = Number(banner.for_screen);

@@ -17,6 +17,8 @@ const API = new URL(API_URL);
 /** The service as the browser sees it: up, or down in one of three ways. */
 class Service {
   mode: Mode | null = null;
+  /** Requests of the chat (its long-polling handshakes) refused while stopped. */
+  chatRefused = 0;
   private hung: Route[] = [];
   private sockets: WebSocketRoute[] = [];
 
@@ -25,7 +27,10 @@ class Service {
       (url) => url.host === API.host,
       async (route) => {
         if (this.mode === null) return route.fallback();
-        if (this.mode === 'stopped') return route.abort('connectionrefused');
+        if (this.mode === 'stopped') {
+          if (new URL(route.request().url()).pathname.startsWith('/socket.io/')) this.chatRefused += 1;
+          return route.abort('connectionrefused');
+        }
         if (this.mode === 'every answer 500') {
           return route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"Internal Server Error"}' });
         }
@@ -48,7 +53,8 @@ class Service {
     this.mode = mode;
     if (mode === 'stopped') {
       const open = this.sockets.splice(0);
-      await Promise.all(open.map((ws) => ws.close({ code: 1001 }).catch(() => undefined)));
+      // A routed socket's close is not awaited past a moment: the page sees it closed either way.
+      await Promise.all(open.map((ws) => Promise.race([ws.close({ code: 1001 }).catch(() => undefined), pause(2000)])));
     }
   }
 
@@ -81,6 +87,8 @@ async function frameStands(page: Page, visit: ScreenVisit): Promise<string | nul
 }
 
 const MODES: Mode[] = ['stopped', 'every answer 500', 'every request hanging'];
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Resolves once `done()` holds, or after `timeout` ms; says which. */
 async function until(done: () => boolean, timeout: number): Promise<boolean> {
@@ -200,26 +208,27 @@ describe('outage roads', () => {
     await service.install(context);
     try {
       const opened: WebSocket[] = [];
-      let closed = 0;
+      let upgraded = false;
       page.on('websocket', (ws) => {
         if (new URL(ws.url()).host !== API.host) return;
         opened.push(ws);
-        ws.on('close', () => (closed += 1));
+        // Engine.IO's upgrade packet: from here the chat talks over this socket, not long polling.
+        ws.on('framesent', (frame) => (upgraded ||= frame.payload === '5'));
       });
       await page.getByRole('tab', { name: 'Live' }).click();
-      await page.getByRole('button', { name: 'Chat' }).click();
-      assert.ok(await until(() => opened.length > 0, 20_000), 'the chat opened its connection');
-      const openBefore = opened.length;
-      const closedBefore = closed;
+      await page.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+      // Cut while still long polling, the chat would wait out its pending poll (25 s) first.
+      assert.ok(await until(() => upgraded, 20_000), 'the chat opened its connection');
       await service.down('stopped');
-      // The outage has reached the chat (its connection closed, or a new attempt refused); the screen
-      // stands meanwhile.
-      await until(() => closed > closedBefore || opened.length > openBefore, 10_000);
+      // The outage has reached the chat: its connection was closed and its next attempt refused.
+      // (A routed socket's close is not reported on the page; the refused attempt is.)
+      assert.ok(await until(() => service.chatRefused > 0, 20_000), 'the chat tried again during the outage');
       assert.ok(await page.getByRole('tab', { name: 'Live' }).isVisible());
       assert.ok(await page.getByRole('button', { name: 'Chat' }).isVisible());
       const during = opened.length;
       await service.up();
-      const back = await until(() => opened.length > during, 20_000);
+      // Its next attempt (at most 7.5 s apart with the client's back-off) finds the service back.
+      const back = await until(() => opened.length > during, 30_000);
       await shot(page, 'outage-chat-back');
       console.log(`chat after a stopped service: ${back ? 'connected again' : 'did not connect again'} (${during} connection attempts before)`);
       assert.ok(back, 'the chat connected again');

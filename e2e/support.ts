@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserServer, type Page } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
@@ -14,22 +14,37 @@ export const DEMO_PASSWORD = process.env.BRIVANA_DEMO_PASSWORD || 'brivana-demo-
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-let browser: Browser | undefined;
+let server: BrowserServer | undefined;
+let browser: Promise<Browser> | undefined;
 
-export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+/**
+ * The test file's Chromium. It runs as a browser server that the file connects to, so that the
+ * file can end the browser's process itself: a browser whose close never settles (seen after
+ * routes left hanging on purpose) must not keep the test file alive.
+ */
+export function launch(): Promise<Browser> {
+  browser ??= (async () => {
+    server = await chromium.launchServer({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+    return chromium.connect(server.wsEndpoint());
+  })();
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
   const open = browser;
+  const running = server;
   browser = undefined;
-  // A browser that does not close within a while must not keep the test file alive.
-  await Promise.race([open?.close(), new Promise((r) => setTimeout(r, 15_000).unref())]);
+  server = undefined;
+  const closed = (async () => {
+    await (await open)?.close();
+    await running?.close();
+  })().catch(() => undefined);
+  const timedOut = await Promise.race([closed.then(() => false), new Promise<boolean>((r) => setTimeout(() => r(true), 15_000).unref())]);
+  if (timedOut) await running?.kill();
 }
 
 export type Opened = { context: BrowserContext; page: Page; blocked: string[]; errors: string[] };

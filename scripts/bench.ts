@@ -19,6 +19,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { createServer } from '../server/src/app';
 import { benchLighthouse } from './bench-lighthouse';
+import { benchPhoto } from './bench-photo';
+import { benchOffline } from './bench-offline';
 import { ensureChromium } from './lib/chromium';
 import { appEnv, ROOT } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
@@ -254,6 +256,10 @@ async function main() {
   });
   if (jest.status !== 0) process.exitCode = 1;
   await startup();
+  // A camera photo fitted for a post in the web build (scripts/bench-photo.ts).
+  await benchPhoto();
+  // Start-up with the query cache restored from the device, and the size it takes.
+  await benchOffline();
 }
 
 main().catch((error: unknown) => {

@@ -11,6 +11,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer, type RunningServer } from '../../server/src/app';
+import { writeServiceWorker } from './serviceWorker';
 import { serveStatic, type PageSettings, type StaticServer } from './static-server.mjs';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -95,7 +96,9 @@ export function buildWeb(outDir: string, quiet = false): Promise<void> {
     child.stderr?.on('data', (d: Buffer) => (errors += d.toString()));
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code})\n${errors.slice(-4000)}`))));
-  }).finally(cache.release);
+  })
+    .then(() => writeServiceWorker(outDir).then(() => undefined))
+    .finally(cache.release);
 }
 
 export type StackOptions = {

@@ -2,6 +2,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 import { hasToken } from '../state/actions';
 import { store } from '../state/store';
 import { API_URL } from './config';
+import { refuseWritesOffline } from './offline';
 
 export const REGISTER_PATH = '/api/v1/user/register';
 
@@ -24,6 +25,12 @@ export function bearer(): string {
 export function heldToken(): string | undefined {
   const token = store.getState().auth.accessToken;
   return hasToken(token) ? token : undefined;
+}
+
+/** The bearer header of reads whose answer depends on the user, only while a token is held. */
+export function userHeaders(): Record<string, string> {
+  const token = heldToken();
+  return token ? { authorization: `Bearer ${token}` } : {};
 }
 
 /**
@@ -53,6 +60,7 @@ function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 export const apiClient = create({ baseURL: API_URL });
 apiClient.interceptors.request.use(addBearer);
 apiClient.interceptors.request.use(refuseEmptySegment);
+apiClient.interceptors.request.use(refuseWritesOffline);
 
 /** Same base address, no header added. */
 export const plainApiClient = create({ baseURL: API_URL });

@@ -58,10 +58,16 @@ export function useInfiniteNotif() {
   return usePagedLoader(['notif'], (page) => getNotif(page));
 }
 
+/** The cache keys of the two post feeds, for reloading a feed from a screen that does not show it. */
+export const postFeedKeys = {
+  category: (category: string) => ['posts', category] as const,
+  community: (feeds: string, community: string) => ['postCommunitites', feeds, community] as const,
+};
+
 export function useInfinitePostCategory(category: string) {
-  return usePagedLoader(['posts', category], (page) => getPostCategory(category, page));
+  return usePagedLoader(postFeedKeys.category(category), (page) => getPostCategory(category, page));
 }
 
 export function useInfinitePostCommunities(feeds: string, community: string) {
-  return usePagedLoader(['postCommunitites', feeds, community], (page) => getPostCommunities(feeds, community, page));
+  return usePagedLoader(postFeedKeys.community(feeds, community), (page) => getPostCommunities(feeds, community, page));
 }

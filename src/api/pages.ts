@@ -1,4 +1,4 @@
-import { bearer, heldToken, plainApiClient } from './clients';
+import { bearer, plainApiClient, userHeaders } from './clients';
 import type { Json } from './json';
 import { apiPath } from './paths';
 
@@ -20,11 +20,6 @@ export function getArticles(filter: ArticleFilter, page: number): Promise<PagedB
 /** The user's notifications: the bearer header goes with every page, held token or not. */
 export function getNotif(page: number): Promise<PagedBody> {
   return getPage('api/v1/user/notification', page, {}, { authorization: bearer() });
-}
-
-function userHeaders(): Record<string, string> {
-  const token = heldToken();
-  return token ? { authorization: `Bearer ${token}` } : {};
 }
 
 /** Posts of a Circle category; the user's token goes along only while one is held. */

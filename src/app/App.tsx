@@ -1,14 +1,26 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
+import { onOfflineWrite, OFFLINE_TEXT } from '../api/offline';
+import { persistOptions, refreshRestored, saveWhenLeaving } from '../api/persist';
 import { queryClient } from '../api/queryClient';
 import { persistor, store } from '../state/store';
-import { ToastHost } from '../ui/toast';
+import { showToast, ToastHost } from '../ui/toast';
 import { useAppFont } from './fonts';
 import { Navigation } from './Navigation';
+import { registerServiceWorker } from './serviceWorker';
+
+// A write refused for want of a connection says so; nothing is sent later by itself.
+onOfflineWrite(() => showToast('error', OFFLINE_TEXT));
+registerServiceWorker();
+
+const restored = () => {
+  refreshRestored(queryClient);
+  saveWhenLeaving(queryClient);
+};
 
 /** Renders nothing at all until the persisted login state has been restored. */
 export function RestoreGate({ persistor: p, children }: { persistor: Persistor; children: ReactNode }) {
@@ -25,12 +37,12 @@ export function App() {
     <Provider store={store}>
       <RestoreGate persistor={persistor}>
         {fontReady ? (
-          <QueryClientProvider client={queryClient}>
+          <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions} onSuccess={restored}>
             <SafeAreaProvider>
               <Navigation />
               <ToastHost />
             </SafeAreaProvider>
-          </QueryClientProvider>
+          </PersistQueryClientProvider>
         ) : null}
       </RestoreGate>
     </Provider>

@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { asText } from '../api/json';
 import { colors, FONT_FAMILY } from '../ui/theme';
 import { CustomHeader } from './CustomHeader';
+import { WithOfflineBanner } from './OfflineBanner';
 import { stackRouteList, type RouteTitle, type PushedRoute } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { stackScreens } from './screens';
@@ -20,6 +22,9 @@ export const commonHeader: NativeStackNavigationOptions = {
 
 const homeHeader = () => <CustomHeader />;
 
+// Every screen's content, under its header, starts with the offline line while there is no connection.
+const screenLayout = ({ children }: { children: ReactElement }) => <WithOfflineBanner>{children}</WithOfflineBanner>;
+
 const modalOptions: NativeStackNavigationOptions = { presentation: 'modal', headerShown: false };
 
 type ScreenOptions = NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
@@ -35,7 +40,7 @@ function optionsOf(name: PushedRoute, title: RouteTitle<PushedRoute> | undefined
 /** The root stack: Home with its header bar and tabs, then every route of the route table. */
 export function HomeStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={commonHeader}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={commonHeader} screenLayout={screenLayout}>
       <Stack.Screen name="Home" component={TabNavigator} options={{ header: homeHeader }} />
       {stackRouteList.map(([name, row]) => (
         <Stack.Screen key={name} name={name} component={stackScreens[name]} options={optionsOf(name, row.title, row.modal === true)} />

@@ -7,9 +7,10 @@ import { openURL } from './openURL';
 import { colors, FONT_FAMILY } from './theme';
 
 const tagsStyles = { p: { color: colors.text, fontFamily: FONT_FAMILY } } as const;
-// Bodies are drawn on the app's black screens: text outside a paragraph (headings, list items, a
-// bare line) would take the renderer's black and vanish, so every element starts from white.
-const baseStyle = { color: colors.text } as const;
+// Bodies are drawn on the app's black screens in the app's font: text outside a paragraph
+// (headings, list items, a bare line) would take the renderer's black and system font, so every
+// element starts from white in the app font.
+const baseStyle = { color: colors.text, fontFamily: FONT_FAMILY } as const;
 // Made once, when the renderer first arrives: a new list at every drawing would rebuild its engine.
 let systemFonts: string[] | undefined;
 

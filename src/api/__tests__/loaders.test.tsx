@@ -93,7 +93,8 @@ describe('five minutes of freshness, in the app\'s own query cache', () => {
     { when: '4 minutes after every screen left it', minutes: 4, held: false, requests: 0 },
     { when: '6 minutes later while another screen still shows it', minutes: 6, held: true, requests: 0 },
     { when: '21 minutes later while another screen still shows it', minutes: 21, held: true, requests: 0 },
-    { when: '6 minutes after every screen left it (the cache let it go)', minutes: 6, held: false, requests: 1 },
+    { when: '6 minutes after every screen left it (kept with the stored copy)', minutes: 6, held: false, requests: 0 },
+    { when: '8 days after every screen left it (the cache let it go)', minutes: 8 * 24 * 60, held: false, requests: 1 },
   ])('a second show of a list $when: $requests page requests', async ({ minutes, held, requests }) => {
     const first = show();
     await waitFor(() => expect(first.result.current.data).toHaveLength(2));

@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { FormInput, formStyles, Rule, UserBlock } from './parts';
 import { useAlive } from '../../ui/useAlive';
-import { availableChips, formFromProfile, likeCategory, likedChips, removeCategory } from './rules';
+import { availableChips, formFromProfile, likeCategory, likedChips, mergeForm, removeCategory } from './rules';
 
 /** The editable text fields, in the order shown; each label is also its placeholder. */
 const TEXT_FIELDS: { label: string; field: string; multiline?: boolean }[] = [
@@ -26,25 +26,37 @@ export function EditProfile(_props: StackScreenProps<'EditProfile'>) {
   const dispatch = useAppDispatch();
   const alive = useAlive();
   const profile = useAppSelector(selectProfile);
-  // The form remembers which stored profile it was made from: each new stored profile replaces
-  // it whole (fields the editor does not show included), dropping edits not yet saved.
-  const [draft, setDraft] = useState(() => ({ source: profile, form: formFromProfile(profile) }));
-  const form = draft.source === profile ? draft.form : formFromProfile(profile);
-  const setForm = (change: (current: JsonRecord) => JsonRecord) =>
-    setDraft((d) => ({ source: profile, form: change(d.source === profile ? d.form : formFromProfile(profile)) }));
+  // The form remembers which stored profile it was made from and which fields the user touched.
+  // A new stored profile (the profile page's own fetch landing late, the fetch after a save)
+  // gives every untouched field its new value, those the editor does not show included; a
+  // touched field keeps what the user typed.
+  const [draft, setDraft] = useState(() => ({ source: profile, form: formFromProfile(profile), touched: new Set<string>() }));
+  const current = (d: typeof draft) => (d.source === profile ? d.form : mergeForm(formFromProfile(profile), d.form, d.touched));
+  const form = current(draft);
+  const setForm = (field: string, change: (form: JsonRecord) => JsonRecord) =>
+    setDraft((d) => ({ source: profile, form: change(current(d)), touched: new Set(d.touched).add(field) }));
 
   const liked = useMemo(() => likedChips(form), [form]);
   const available = useMemo(() => availableChips(form), [form]);
 
-  const handleInputChange = (field: string, text: string) => setForm((f) => ({ ...f, [field]: text }));
-  const handleCategoryClick = (name: string) => setForm((f) => likeCategory(f, name));
-  const handleRemoveCategory = (name: string) => setForm((f) => removeCategory(f, name));
+  const handleInputChange = (field: string, text: string) => setForm(field, (f) => ({ ...f, [field]: text }));
+  const handleCategoryClick = (name: string) => setForm('liked_category', (f) => likeCategory(f, name));
+  const handleRemoveCategory = (name: string) => setForm('liked_category', (f) => removeCategory(f, name));
 
   const handleSaveProfile = async () => {
-    const ok = await dispatch(updateProfile(form));
+    const sent = form;
+    const ok = await dispatch(updateProfile(sent));
     if (!alive.current) return;
-    if (ok) showToast('success', 'Success Update your profile');
-    else showToast('error', 'Error update your profile');
+    if (ok) {
+      // What was saved is the stored profile now: the fields not changed again since the save
+      // count as untouched, so the profile read after it is shown as the service has it.
+      setDraft((d) => {
+        const now = current(d);
+        const touched = new Set([...d.touched].filter((field) => now[field] !== sent[field]));
+        return { ...d, form: now, touched };
+      });
+      showToast('success', 'Success Update your profile');
+    } else showToast('error', 'Error update your profile');
   };
 
   return (

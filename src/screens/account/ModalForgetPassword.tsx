@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { plainApiClient } from '../../api/clients';
 import { asRecord, asText } from '../../api/json';
 import { logError } from '../../api/log';
 import { SvgClose } from '../../ui/icons';
@@ -11,30 +10,31 @@ import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './parts';
 import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { RESET_PASSWORD_PATH } from './requests';
+import { useInFlight } from '../../ui/useInFlight';
+import { resetPassword } from './requests';
 
 /** Asks the service to send a password-reset e-mail. */
 export function ModalForgetPassword({ navigation }: StackScreenProps<'ModalForgetPassword'>) {
   const alive = useAlive();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  // While the request is on its way a busy indicator stands in place of "Send"; the guard also
+  // drops a second press that comes before the indicator is drawn.
+  const [busy, run] = useInFlight();
 
-  const handleResetPassword = async () => {
-    setBusy(true);
-    try {
-      const response = await plainApiClient.post(RESET_PASSWORD_PATH, { email });
-      if (!alive.current) return;
-      setBusy(false);
-      showToast('success', asText(asRecord(response.data).data), 'Check your email');
-      setEmail('');
-    } catch (error) {
-      logError('Error:', error);
-      if (!alive.current) return;
-      setBusy(false);
-      const body = failureBody(error);
-      if (body) showToast('error', asText(body.data), asText(body.msg));
-    }
-  };
+  const handleResetPassword = () =>
+    run(async () => {
+      try {
+        const response = await resetPassword(email);
+        if (!alive.current) return;
+        showToast('success', asText(asRecord(response.data).data), 'Check your email');
+        setEmail('');
+      } catch (error) {
+        logError('Error:', error);
+        if (!alive.current) return;
+        const body = failureBody(error);
+        if (body) showToast('error', asText(body.data), asText(body.msg));
+      }
+    });
 
   return (
     <ModalSheet>

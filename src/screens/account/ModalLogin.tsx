@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { apiClient } from '../../api/clients';
 import { asText, dataRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { loginSuccess, setAccessToken } from '../../state/actions';
@@ -10,10 +9,11 @@ import { SvgBrivana, SvgClose } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
-import { FormInput, formStyles, ModalSheet } from './parts';
+import { FormButton, FormInput, formStyles, ModalSheet } from './parts';
 import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { LOGIN_PATH } from './requests';
+import { useInFlight } from '../../ui/useInFlight';
+import { login } from './requests';
 import { EMAIL_ERROR, emailErrorAfterTyping, looksLikeEmail } from './rules';
 
 /** The login form, shown as a modal sheet; a successful login stores the token and closes it. */
@@ -23,6 +23,8 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState('');
+  // One login request per press: further presses wait for its answer.
+  const [busy, run] = useInFlight();
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -33,13 +35,17 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
     setEmailError((previous) => emailErrorAfterTyping(previous, text));
   };
 
-  const handleLogin = async () => {
+  const handleLogin = () => {
     if (!looksLikeEmail(email)) {
       setEmailError(EMAIL_ERROR);
       return;
     }
+    void run(() => sendLogin());
+  };
+
+  const sendLogin = async () => {
     try {
-      const response = await apiClient.post(LOGIN_PATH, { email, password });
+      const response = await login(email, password);
       if (!alive.current) return;
       const token = asText(dataRecord(response.data).access_token);
       if (token === '') {
@@ -97,12 +103,10 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"
-        onSubmitEditing={() => void handleLogin()}
+        onSubmitEditing={handleLogin}
       />
 
-      <Pressable accessibilityRole="button" accessibilityLabel="Login" style={styles.button} onPress={() => void handleLogin()}>
-        <StyledText style={styles.buttonText}>Login</StyledText>
-      </Pressable>
+      <FormButton label="Login" busy={busy} onPress={handleLogin} />
 
       <Pressable
         accessibilityRole="link"
@@ -129,8 +133,6 @@ const styles = StyleSheet.create({
   label: { color: colors.text, fontSize: 14, marginBottom: 6 },
   spaced: { marginTop: 16 },
   error: { color: colors.red, fontSize: 12, marginTop: 6 },
-  button: formStyles.button,
-  buttonText: formStyles.buttonText,
   forget: { alignSelf: 'center', marginTop: 18 },
   linkText: { color: colors.text, fontSize: 13 },
   footer: formStyles.footer,

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { apiClient } from '../../api/clients';
 import { asText } from '../../api/json';
 import { logError } from '../../api/log';
 import { SvgBack } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { showToast } from '../../ui/toast';
-import { FormInput, formStyles, ModalSheet } from './parts';
+import { FormButton, FormInput, formStyles, ModalSheet } from './parts';
 import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { REGISTER_PATH } from './requests';
+import { useInFlight } from '../../ui/useInFlight';
+import { register, type RegisterFields } from './requests';
 
 /** After a successful registration the login form comes back after this long. */
 export const TO_LOGIN_MS = 2000;
 
-const EMPTY = { first_name: '', last_name: '', phone: '', email: '', password: '' };
-type Fields = typeof EMPTY;
+type Fields = RegisterFields;
+const EMPTY: Fields = { first_name: '', last_name: '', phone: '', email: '', password: '' };
 
 const FIELDS: { key: keyof Fields; placeholder: string; secret?: boolean; keyboard?: 'email-address' | 'phone-pad' }[] = [
   { key: 'first_name', placeholder: 'First Name' },
@@ -31,6 +31,9 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
   const alive = useAlive();
   const [fields, setFields] = useState<Fields>(EMPTY);
   const toLogin = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One registration per press: a second press while the first is on its way sends nothing (it
+  // would be refused as a second account with the same address).
+  const [busy, run] = useInFlight();
 
   // The pending move to the login form goes away with the form.
   useEffect(
@@ -46,9 +49,11 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
 
   const handleInputChange = (key: keyof Fields, text: string) => setFields((f) => ({ ...f, [key]: text }));
 
-  const handleRegister = async () => {
+  const handleRegister = () => run(sendRegistration);
+
+  const sendRegistration = async () => {
     try {
-      await apiClient.post(REGISTER_PATH, { ...fields });
+      await register(fields);
       if (!alive.current) return;
       showToast('success', 'Please verify your account', 'Check your email');
       setFields(EMPTY);
@@ -90,9 +95,7 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
         ))}
       </View>
 
-      <Pressable accessibilityRole="button" accessibilityLabel="Register" style={formStyles.button} onPress={() => void handleRegister()}>
-        <StyledText style={formStyles.buttonText}>Register</StyledText>
-      </Pressable>
+      <FormButton label="Register" busy={busy} onPress={() => void handleRegister()} />
 
       <View style={formStyles.footer}>
         <StyledText style={formStyles.footerText}>{'Already have an account? '}</StyledText>

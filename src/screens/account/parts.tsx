@@ -1,5 +1,17 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
@@ -37,6 +49,33 @@ export function FormInput(props: TextInputProps) {
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
       style={[styles.input, props.style]}
     />
+  );
+}
+
+/**
+ * The blue button of the account forms. While `busy` (its request is on its way) it is disabled,
+ * dimmed and shows a spinner beside its word, which stays its name.
+ */
+export function FormButton({ label, busy = false, onPress, style }: {
+  label: string;
+  busy?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      // The web build reads the busy state from aria-busy alone (the disabled one from disabled).
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={[formStyles.button, styles.buttonRow, style, busy && styles.buttonBusy]}
+    >
+      {busy ? <ActivityIndicator size="small" color={colors.text} testID={`${label}-busy`} /> : null}
+      <StyledText style={formStyles.buttonText}>{label}</StyledText>
+    </Pressable>
   );
 }
 
@@ -95,5 +134,7 @@ const styles = StyleSheet.create({
   userTexts: { flex: 1, marginLeft: 12 },
   userName: { color: colors.text, fontSize: 15 },
   userHandle: { color: colors.muted, fontSize: 12, marginTop: 2 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  buttonBusy: { opacity: 0.5 },
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: '#3A3A3A', marginVertical: 14 },
 });

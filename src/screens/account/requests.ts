@@ -1,3 +1,20 @@
+// Every endpoint the account forms ask, as small typed functions built on the api clients.
+// (The profile read and update belong to the store's profile thunks.)
+
+import { apiClient, plainApiClient, REGISTER_PATH } from '../../api/clients';
+import type { Json } from '../../api/json';
+
 export const LOGIN_PATH = '/api/v1/user/login';
-export const REGISTER_PATH = '/api/v1/user/register';
 export const RESET_PASSWORD_PATH = '/api/v1/user/reset-password';
+
+/** The five texts of the registration form, sent as typed. */
+export type RegisterFields = { first_name: string; last_name: string; phone: string; email: string; password: string };
+
+/** Logs in; the answer's `data.access_token` is the token. */
+export const login = (email: string, password: string) => apiClient.post<Json>(LOGIN_PATH, { email, password });
+
+/** Creates an account; the authorised client sends this path without the token. */
+export const register = (fields: RegisterFields) => apiClient.post<Json>(REGISTER_PATH, { ...fields });
+
+/** Asks the service to mail a password-reset link; sent without a token. */
+export const resetPassword = (email: string) => plainApiClient.post<Json>(RESET_PASSWORD_PATH, { email });

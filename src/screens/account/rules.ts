@@ -74,3 +74,16 @@ export function removeCategory(form: JsonRecord, name: string): JsonRecord {
 export function formFromProfile(profileBody: unknown): JsonRecord {
   return { ...asRecord(asRecord(profileBody).data) };
 }
+
+/**
+ * The form after a new stored profile arrived while the editor is open: the new record whole,
+ * except the fields the user has touched, which keep what the user typed or picked.
+ */
+export function mergeForm(fresh: JsonRecord, current: JsonRecord, touched: ReadonlySet<string>): JsonRecord {
+  const merged = { ...fresh };
+  for (const field of touched) {
+    if (field in current) merged[field] = current[field];
+    else delete merged[field];
+  }
+  return merged;
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
@@ -7,23 +7,24 @@ import { isSlug } from '../../api/paths';
 import { SvgShare } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
+import { shareOrCopy, type ShareTarget } from '../../ui/share';
 import { colors } from '../../ui/theme';
+import { showToast, ToastHost } from '../../ui/toast';
 import { WebDisplay } from '../../ui/WebDisplay';
 import { cardArticleLabel, CardArticle } from './CardArticle';
 import { RecordRow } from './CategoryHeading';
 import { getCircleArticleDetail } from './requests';
 
 /**
- * Shares a community article by its title alone. Nothing is shown afterwards; a failure or a
- * dismissed sheet only goes to the developer log.
+ * Shares a community article by its title alone. On phones nothing is shown afterwards; a failure
+ * or a dismissed sheet only goes to the developer log. A browser without a share sheet copies the
+ * title and says so.
  */
-export async function shareCircleArticle(title: unknown): Promise<void> {
-  try {
-    const result = await Share.share({ message: asText(title) });
-    if (result?.action === Share.dismissedAction) logError('', new Error('Share dismissed'));
-  } catch (error) {
-    logError('', error);
-  }
+export async function shareCircleArticle(title: unknown, target?: ShareTarget): Promise<void> {
+  const outcome = await shareOrCopy({ message: asText(title) }, target);
+  if (outcome === 'copied') showToast('success', '', 'Copied');
+  else if (outcome === 'dismissed') logError('', new Error('Share dismissed'));
+  else if (outcome === 'not-copied') logError('', new Error('Copy to the clipboard failed'));
 }
 
 /** One community article: picture, credit, title, share, author line, body and other articles. */
@@ -61,47 +62,50 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
   };
 
   return (
-    <ScrollView ref={scroller} style={styles.screen} contentContainerStyle={styles.content}>
-      <CachedImage uri={asText(article.image_circle_article)} style={styles.picture} />
-      <View style={styles.block}>
-        {answer === null ? null : (
-          <>
-            <StyledText style={styles.small}>{`Foto/Ilustrasi: ${asText(article.source_image)}`}</StyledText>
-            <StyledText style={styles.title} accessibilityRole="header">
-              {asText(article.title_circle_article)}
-            </StyledText>
+    <View style={styles.screen}>
+      <ScrollView ref={scroller} style={styles.screen} contentContainerStyle={styles.content}>
+        <CachedImage uri={asText(article.image_circle_article)} style={styles.picture} />
+        <View style={styles.block}>
+          {answer === null ? null : (
+            <>
+              <StyledText style={styles.small}>{`Foto/Ilustrasi: ${asText(article.source_image)}`}</StyledText>
+              <StyledText style={styles.title} accessibilityRole="header">
+                {asText(article.title_circle_article)}
+              </StyledText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Share"
+                onPress={() => shareCircleArticle(item.title_circle_article)}
+                style={styles.share}
+                hitSlop={8}
+              >
+                <SvgShare />
+              </Pressable>
+              <StyledText style={styles.small}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
+              <View style={styles.body}>
+                <WebDisplay item={asText(article.circle_article_content)} />
+              </View>
+            </>
+          )}
+          <StyledText style={styles.heading}>Other Article</StyledText>
+        </View>
+        <RecordRow
+          items={others}
+          idField="id_circle_article"
+          gap={10}
+          renderItem={(other) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Share"
-              onPress={() => shareCircleArticle(item.title_circle_article)}
-              style={styles.share}
-              hitSlop={8}
+              accessibilityLabel={cardArticleLabel(other)}
+              onPress={() => openOther(other)}
             >
-              <SvgShare />
+              <CardArticle item={other} />
             </Pressable>
-            <StyledText style={styles.small}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
-            <View style={styles.body}>
-              <WebDisplay item={asText(article.circle_article_content)} />
-            </View>
-          </>
-        )}
-        <StyledText style={styles.heading}>Other Article</StyledText>
-      </View>
-      <RecordRow
-        items={others}
-        idField="id_circle_article"
-        gap={10}
-        renderItem={(other) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={cardArticleLabel(other)}
-            onPress={() => openOther(other)}
-          >
-            <CardArticle item={other} />
-          </Pressable>
-        )}
-      />
-    </ScrollView>
+          )}
+        />
+      </ScrollView>
+      <ToastHost />
+    </View>
   );
 }
 

@@ -16,14 +16,15 @@ export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
   const [, detail] = useRequest(categoryDetailRequest(category));
   const feed = useInfinitePostCategory(category);
   const [notice, showCenter] = useCenterNotice();
-  // A post the service took is not fetched back: the feed shows what it showed.
-  const composer = usePostComposer({ slug: category, kind: 'category', showCenter });
+  // A post the service took is fetched back with the feed, so it is the first card.
+  const composer = usePostComposer({ slug: category, kind: 'category', showCenter, onPosted: () => void feed.refetch() });
 
   return (
     <View style={styles.screen}>
       <CachedImage uri={asText(dataRecord(detail).banner_category_circle)} style={styles.banner} />
       <PostComposer composer={composer} underlined />
       <PostFeed
+        kind="category"
         posts={feed.data}
         hasNextPage={feed.hasNextPage}
         isFetchingNextPage={feed.isFetchingNextPage}

@@ -24,6 +24,7 @@ export function CommunityFeeds({ route }: StackScreenProps<'CommunityFeeds'>) {
       <CachedImage uri={asText(dataRecord(detail).banner_circle)} style={styles.banner} />
       <PostComposer composer={composer} />
       <PostFeed
+        kind="community"
         posts={feed.data}
         hasNextPage={feed.hasNextPage}
         isFetchingNextPage={feed.isFetchingNextPage}

@@ -1,22 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { failureBody } from '../../api/failureBody';
 import { asRecord, asText, dataList, dataRecord, type Json, type JsonRecord } from '../../api/json';
+import { postFeedKeys } from '../../api/loaders';
 import { logError } from '../../api/log';
 import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
-import { SvgAvatar, SvgLikeRed, SvgLikeWhite, SvgSharePost, SvgTripleDots } from '../../ui/icons';
-import { CachedImage } from '../../ui/images';
-import { shareWithToast } from '../../ui/share';
-import { PostPictures } from './PostPictures';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { CardComment } from './CardComment';
 import { ModalImagePost } from './ModalImagePost';
-import { countText, detailShareContent, isLiked, postImages, timeAgo } from './postRules';
+import { LikeAction, PostAvatar, PostHead, ShareAction, useLike, useReportSheet } from './PostActions';
+import { PostPictures } from './PostPictures';
+import { detailShareContent, postImages } from './postRules';
 import { getPostComments, getPostDetail, sendComment } from './requests';
 
 /** A comment worth sending: something besides white space. */
@@ -43,18 +43,34 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
       })
       .catch((error: unknown) => logError('', error));
 
-  useEffect(() => {
-    const fetchDataDetails = () =>
+  const fetchDataDetails = useCallback(
+    () =>
       getPostDetail(slug)
         .then((response) => {
           if (alive.current) setPost(dataRecord(response.data));
         })
-        .catch((error: unknown) => logError('', error));
+        .catch((error: unknown) => logError('', error)),
+    [alive, slug],
+  );
+
+  useEffect(() => {
     void fetchComment();
     void fetchDataDetails();
     // Both reads run once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // After a like the post is read again (its heart and count), and the feeds that hold it are
+  // marked for a reload, so a feed beneath this page agrees when the user goes back to it.
+  const queryClient = useQueryClient();
+  const afterLike = () => {
+    const category = asText(post.slug_category_circle);
+    void queryClient.invalidateQueries({ queryKey: postFeedKeys.category(category) });
+    void queryClient.invalidateQueries({ queryKey: postFeedKeys.community(category, asText(post.slug_circle)) });
+    return fetchDataDetails();
+  };
+  const { liking, handleLike } = useLike(slug, afterLike);
+  const report = useReportSheet(slug);
 
   const handlePostComment = async () => {
     if (!isSendable(comment) || sending.current) return;
@@ -74,21 +90,12 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   };
 
   const images = postImages(post);
-  const likes = countText(post.like_post_circle);
-  const imageUser = asText(post.image_user);
   const comments = dataList(commentBody);
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          {imageUser ? <CachedImage uri={imageUser} style={styles.avatar} /> : <SvgAvatar style={styles.avatar} />}
-          <View style={styles.grow}>
-            <StyledText style={styles.name}>{`${asText(post.first_name)} ${asText(post.last_name)}`}</StyledText>
-            <StyledText style={styles.time}>{timeAgo(post.created_at)}</StyledText>
-          </View>
-          <SvgTripleDots />
-        </View>
+        <PostHead post={post} look={headLook} onMenu={report.openReport} leading={<PostAvatar post={post} style={styles.avatar} />} />
         <StyledText style={styles.text}>{asText(post.content_post_circle)}</StyledText>
         <PostPictures
           images={images}
@@ -101,18 +108,8 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
           contentContainerStyle={styles.pictures}
         />
         <View style={styles.actions}>
-          <View style={styles.like}>
-            {isLiked(post) ? <SvgLikeRed /> : <SvgLikeWhite />}
-            {likes ? <StyledText style={styles.count}>{likes}</StyledText> : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            onPress={() => shareWithToast(detailShareContent(post))}
-            hitSlop={8}
-          >
-            <SvgSharePost />
-          </Pressable>
+          <LikeAction post={post} liking={liking} onPress={handleLike} countStyle={styles.count} />
+          <ShareAction content={() => detailShareContent(post)} />
         </View>
         {hasToken(token) ? (
           <View style={styles.commentBox}>
@@ -134,6 +131,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
         ))}
       </ScrollView>
       <ToastHost />
+      {report.sheet}
       {showViewer ? (
         <ModalImagePost
           isVisible
@@ -147,20 +145,20 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   );
 }
 
+const headLook = StyleSheet.create({
+  row: { alignItems: 'center', gap: 10 },
+  name: { fontSize: 14 },
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 24, height: 24, borderRadius: 10 },
-  grow: { flex: 1 },
-  name: { color: colors.text, fontSize: 14, textTransform: 'capitalize' },
-  time: { color: colors.text, fontSize: 10 },
   text: { color: colors.text, fontSize: 16, marginTop: 12 },
   pictureRow: { marginTop: 12, marginBottom: 10 },
   pictures: { gap: 10 },
   picture: { width: 250, height: 180, borderRadius: 5 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  like: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   count: { color: colors.text, fontSize: 10 },
   commentBox: { marginTop: 20 },
   field: { color: colors.text, fontSize: 14, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.text },

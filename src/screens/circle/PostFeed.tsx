@@ -3,8 +3,11 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { asText, type JsonRecord } from '../../api/json';
 import { Divider } from '../../ui/Divider';
 import { CardPost } from './CardPost';
+import type { FeedKind } from './postRules';
 
 type Props = {
+  /** Which feed this is: its cards reload it. */
+  kind: FeedKind;
   posts: JsonRecord[];
   hasNextPage: boolean;
   isFetchingNextPage: boolean;
@@ -18,7 +21,7 @@ export function shouldAskNextPage(state: { hasNextPage: boolean; isFetchingNextP
 }
 
 /** The posts of a feed, one card and a divider each, growing by pages near its end. */
-export function PostFeed({ posts, hasNextPage, isFetchingNextPage, fetchNextPage, contentStyle }: Props) {
+export function PostFeed({ kind, posts, hasNextPage, isFetchingNextPage, fetchNextPage, contentStyle }: Props) {
   // One page per end report, also when a second report comes before the loading flag is drawn.
   const asking = useRef(false);
   const onEndReached = useCallback(() => {
@@ -38,7 +41,7 @@ export function PostFeed({ posts, hasNextPage, isFetchingNextPage, fetchNextPage
       keyExtractor={(post, index) => asText(post.id_post_circle) || `post-${index}`}
       renderItem={({ item }) => (
         <View style={styles.row}>
-          <CardPost data={item} />
+          <CardPost data={item} drawnIn={kind} />
           <Divider />
         </View>
       )}

@@ -1,19 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { asText, type JsonRecord } from '../../api/json';
 import { useInfinitePostCategory, useInfinitePostCommunities } from '../../api/loaders';
-import { feedOfPost } from './postRules';
+import { feedsToReload, type FeedKind } from './postRules';
 
 type Feed = ReturnType<typeof useInfinitePostCategory>;
 
 /**
- * Both feeds a post belongs to, and the one its card reloads: the category's own feed for a post
- * of no community ("-"), else its community's feed (even when the card stands in a category feed).
+ * Both feeds a post belongs to (the category's and its community's), and the ones its card
+ * reloads: the feed the card is drawn in, and in a category feed also the post's community feed.
  */
-export function useCardFeed(post: JsonRecord): Feed {
+export function useCardFeeds(post: JsonRecord, drawnIn?: FeedKind): Feed[] {
   const category = asText(post.slug_category_circle);
   const categoryFeed = useInfinitePostCategory(category);
   const communityFeed = useInfinitePostCommunities(category, asText(post.slug_circle));
-  return feedOfPost(post) === 'category' ? categoryFeed : communityFeed;
+  return feedsToReload(post, drawnIn).map((kind) => (kind === 'category' ? categoryFeed : communityFeed));
+}
+
+/** Reloads every feed given, each sharing a reload already running; done when all are back. */
+export function reloadFeeds(feeds: Feed[]): Promise<unknown> {
+  return Promise.all(feeds.map((feed) => feed.refetch()));
 }
 
 /** The reload a card asks for when first shown: only stale pages fetch again. */
@@ -23,10 +28,10 @@ export function reloadOnShow(feed: Pick<Feed, 'isStale' | 'isFetching' | 'refetc
   if (feed.isStale || feed.isFetching) void feed.refetch();
 }
 
-/** Runs `reloadOnShow` once, when the card is first shown. */
-export function useReloadOnShow(feed: Feed): void {
-  const first = useRef(feed);
+/** Runs `reloadOnShow` for each of the card's feeds once, when the card is first shown. */
+export function useReloadOnShow(feeds: Feed[]): void {
+  const first = useRef(feeds);
   useEffect(() => {
-    reloadOnShow(first.current);
+    first.current.forEach(reloadOnShow);
   }, []);
 }

@@ -12,6 +12,7 @@ import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY, TOAST_MS } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
+import { fitPicture, type PickedSource } from './fitPicture';
 import { sendPost, type PickedImage } from './requests';
 
 export const PICK_LIMIT = 4;
@@ -26,11 +27,11 @@ function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
 }
 
 /**
- * Opens the photo library for up to four photos and hands back what was picked as file name and
- * base64 pairs, in the picker's order; nothing when the user cancels or the picker fails. The
- * browser's file chooser ignores the limit, so the first four of its files are kept.
+ * Opens the photo library for up to four photos and hands back what was picked, in the picker's
+ * order; nothing when the user cancels or the picker fails. The browser's file chooser ignores the
+ * limit, so the first four of its files are kept.
  */
-export async function pickImages(): Promise<PickedImage[]> {
+export async function pickImages(): Promise<PickedSource[]> {
   try {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -43,13 +44,36 @@ export async function pickImages(): Promise<PickedImage[]> {
       return [];
     }
     return (result.assets ?? [])
-      .filter((asset) => typeof asset.base64 === 'string' && asset.base64 !== '')
+      .filter((asset) => (typeof asset.base64 === 'string' && asset.base64 !== '') || (typeof asset.uri === 'string' && asset.uri !== ''))
       .slice(0, PICK_LIMIT)
-      .map((asset) => ({ filename: fileNameOf(asset), base64: asset.base64 as string }));
+      .map((asset) => ({
+        filename: fileNameOf(asset),
+        uri: asset.uri,
+        base64: asset.base64 ?? undefined,
+        width: asset.width,
+        height: asset.height,
+        mimeType: asset.mimeType,
+      }));
   } catch (error) {
     console.log('ImagePicker Error: ', error instanceof Error ? error.message : String(error));
     return [];
   }
+}
+
+/**
+ * Fits each picked picture under the service's limit, one at a time (a phone photo takes tens of
+ * megabytes once drawn). Those that cannot be fitted are left out and named in one toast.
+ */
+export async function fitPicked(picked: PickedSource[]): Promise<PickedImage[]> {
+  const fitted: PickedImage[] = [];
+  let refused = 0;
+  for (const picture of picked) {
+    const result = await fitPicture(picture);
+    if (result) fitted.push(result);
+    else refused += 1;
+  }
+  if (refused > 0) showToast('error', TOO_LARGE_MESSAGE);
+  return fitted;
 }
 
 /** Removes the picture at `index`; the others keep their order. */
@@ -105,7 +129,7 @@ export function usePostComposer({ slug, kind, onPosted, showCenter }: ComposerOp
   const alive = useAlive();
 
   const selectImage = async () => {
-    const picked = await pickImages();
+    const picked = await fitPicked(await pickImages());
     if (picked.length > 0 && alive.current) setImages((list) => [...list, ...picked]);
   };
 

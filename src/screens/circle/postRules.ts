@@ -10,9 +10,22 @@ dayjs.extend(relativeTime);
 /** The community slug of a post that belongs to its category and to no community. */
 export const NO_COMMUNITY = '-';
 
-/** Which feed a post's card reloads: the category's own feed for "-", else the community's. */
-export function feedOfPost(post: JsonRecord): 'category' | 'community' {
+export type FeedKind = 'category' | 'community';
+
+/** The feed a post belongs to first: the category's own feed for "-", else its community's. */
+export function feedOfPost(post: JsonRecord): FeedKind {
   return post.slug_circle === NO_COMMUNITY ? 'category' : 'community';
+}
+
+/**
+ * The feeds a card reloads (when first shown and after a like): the feed it is drawn in, so the
+ * card on screen changes; in a category feed also the community feed of a post that has one, so
+ * that feed agrees when the user goes there. A card drawn outside a feed reloads its post's own.
+ */
+export function feedsToReload(post: JsonRecord, drawnIn?: FeedKind): FeedKind[] {
+  if (drawnIn === 'community') return ['community'];
+  if (drawnIn === 'category') return feedOfPost(post) === 'community' ? ['category', 'community'] : ['category'];
+  return [feedOfPost(post)];
 }
 
 /** The public page of a post, also the target of the app's links. */

@@ -1,6 +1,6 @@
 // Every endpoint the Circle screens ask, as small typed functions built on the api helpers.
 
-import { apiClient, heldToken, plainApiClient } from '../../api/clients';
+import { apiClient, plainApiClient, userHeaders } from '../../api/clients';
 import type { Json } from '../../api/json';
 import { api, apiPath } from '../../api/paths';
 import type { RequestDescription } from '../../api/useRequest';
@@ -9,12 +9,6 @@ import type { RequestDescription } from '../../api/useRequest';
 
 /** A picture picked for a post: the picker's file name and the file's bytes as base64 text. */
 export type PickedImage = { filename: string; base64: string };
-
-/** The bearer header of reads whose answer depends on the user, only while a token is held. */
-function userHeaders(): Record<string, string> {
-  const token = heldToken();
-  return token ? { authorization: `Bearer ${token}` } : {};
-}
 
 /** The community's detail (its banner), read as a visitor. */
 export const communityDetailRequest = (slug: unknown): RequestDescription => ({ method: 'GET', url: api`/api/v1/circle/detail/${slug}` });

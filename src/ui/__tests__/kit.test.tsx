@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
+import { DarkDropDown } from '../DarkDropDown';
 import { CachedImage, isPictureAddress } from '../images';
 import { computeTileWidth } from '../layout';
 import { StyledText } from '../StyledText';
@@ -29,11 +30,20 @@ describe('display kit', () => {
     expect(screen.getByText('Dua')).toBeTruthy();
   });
 
-  it('draws headings, list items and bare text of an HTML body in white, like its paragraphs', () => {
+  it('draws headings, list items and bare text of an HTML body in white and the app font, like its paragraphs', () => {
     render(<WebDisplay item="<h3>Judul</h3><ul><li>Butir</li></ul>Lepas<p>Paragraf</p>" />);
     for (const text of ['Judul', 'Butir', 'Lepas', 'Paragraf']) {
-      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ color: colors.text });
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ color: colors.text, fontFamily: 'Poppins Regular' });
     }
+  });
+
+  it('draws a drop-down field and its entries in the app font', () => {
+    render(<DarkDropDown items={[{ label: 'Semua', value: 'all' }, { label: 'Olahraga', value: 'sport' }]} value="all" placeholder="Pilih" onChoose={() => undefined} label="Kategori" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Kategori: Semua' }));
+    for (const text of screen.getAllByText(/Semua|Olahraga/)) {
+      expect(StyleSheet.flatten(text.props.style).fontFamily).toBe('Poppins Regular');
+    }
+    expect(screen.getAllByText(/Semua|Olahraga/).length).toBeGreaterThanOrEqual(2);
   });
 
   it.each([

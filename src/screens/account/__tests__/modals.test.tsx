@@ -8,7 +8,7 @@ import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/netwo
 import { renderScreen } from '../../../testing/render';
 import { ModalForgetPassword } from '../ModalForgetPassword';
 import { ModalLogin } from '../ModalLogin';
-import { ModalRegister, TO_LOGIN_MS } from '../ModalRegister';
+import { ModalRegister } from '../ModalRegister';
 
 setupNetwork();
 
@@ -173,7 +173,8 @@ describe('registration', () => {
     expect(FIELDS.map(value)).toEqual(['', '', '', '', '']);
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
 
-    act(() => jest.advanceTimersByTime(TO_LOGIN_MS - 1));
+    // The wait is the form's own 2000 ms: not a moment earlier, and not longer.
+    act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByText('Landed on ModalLogin')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(await screen.findByText('Landed on ModalLogin')).toBeTruthy();
@@ -188,7 +189,7 @@ describe('registration', () => {
     expect(seen[0].body).toEqual({ first_name: '', last_name: '', phone: '', email: '', password: '' });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Beneath')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(TO_LOGIN_MS * 2));
+    act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByText('Landed on ModalLogin')).toBeNull();
     expect(screen.getByText('Beneath')).toBeTruthy();
   });
@@ -212,7 +213,7 @@ describe('registration', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
     expect(await screen.findByText('Please verify your account')).toBeTruthy();
-    if (how === 'the timer') act(() => jest.advanceTimersByTime(TO_LOGIN_MS));
+    if (how === 'the timer') act(() => jest.advanceTimersByTime(2000));
     else fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Register' })).toBeNull());
     expect(value('Email')).toBe('kept@kelmor.example');
@@ -272,5 +273,60 @@ describe('password reset', () => {
     expect(await screen.findByRole('button', { name: 'Send' })).toBeTruthy();
     expect(screen.queryByText('Check your email')).toBeNull();
     expect(value('Email')).toBe('budi@kelmor.example');
+  });
+});
+
+describe('one request per press', () => {
+  /** Holds every answer of `path` until `release` is called; `reply` answers each in turn. */
+  function hold(path: string, reply: (n: number) => Response | object) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let n = 0;
+    answer('post', path, async () => {
+      await held;
+      n += 1;
+      return reply(n);
+    });
+    return () => release();
+  }
+  const refused = (msg: string, status: number) => () => HttpResponse.json({ msg, data: msg }, { status });
+
+  it.each<[string, Route, ComponentType<never>, string, () => void, (n: number) => Response | object, string]>([
+    ['Login', 'ModalLogin', ModalLogin, '/api/v1/user/login', () => type('Email', 'budi@kelmor.example'), refused('Email atau password salah', 401), 'Email atau password salah'],
+    // The service takes the first registration and refuses any later one with the same address.
+    [
+      'Register',
+      'ModalRegister',
+      ModalRegister,
+      '/api/v1/user/register',
+      () => type('Email', 'siti@kelmor.example'),
+      (n) => (n === 1 ? { data: 'created' } : HttpResponse.json({ msg: 'This email is already registered' }, { status: 409 })),
+      'Please verify your account',
+    ],
+    ['Send', 'ModalForgetPassword', ModalForgetPassword, '/api/v1/user/reset-password', () => type('Email', 'budi@kelmor.example'), () => ({ data: 'Tautan reset telah dikirim' }), 'Tautan reset telah dikirim'],
+  ])('"%s": a double press sends once, the button is busy until the answer', async (label, route, component, path, fill, reply, outcome) => {
+    const release = hold(path, reply);
+    await openModal(route, component);
+    fill();
+    const button = screen.getByRole('button', { name: label });
+    // Two presses within one frame, before the busy look is drawn.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    if (label === 'Send') {
+      expect(screen.getByLabelText('Sending')).toBeTruthy();
+    } else {
+      expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      expect(screen.getByTestId(`${label}-busy`)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    }
+    await act(async () => release());
+    expect(await screen.findByText(outcome)).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(seen.map((r) => r.path)).toEqual([path]);
+    expect(screen.queryByText('This email is already registered')).toBeNull();
+    expect(screen.getByRole('button', { name: label }).props.accessibilityState).not.toMatchObject({ busy: true });
   });
 });

@@ -240,6 +240,41 @@ describe('the profile editor', () => {
     expect(seen.filter((r) => r.method === 'GET')).toEqual([]);
   });
 
+  it('a profile answer landing while the editor is open: touched fields keep the edit, the others take the answer', async () => {
+    signIn({ ...user, bio_user: '' });
+    openEditor();
+    fireEvent.changeText(await screen.findByLabelText('Bio'), 'Sedang diketik');
+    fireEvent.changeText(screen.getByLabelText('Address'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Sport' }));
+    // The profile page's own read comes back late, with newer values from the service.
+    await act(async () => {
+      store.dispatch(
+        fetchProfileSuccess({ data: { ...user, bio_user: 'Dari layanan', address: 'Jakarta', first_name: 'budiman', liked_category: ['Comedy'], image_user: 'http://127.0.0.1:4000/media/new.png' } }),
+      );
+    });
+    expect(value('Bio')).toBe('Sedang diketik');
+    expect(value('Address')).toBe('');
+    expect(chips('liked')).toEqual(['News', 'Cooking', 'Sport']);
+    expect(value('First Name')).toBe('budiman');
+    expect(screen.getByText('Budiman Santoso Wijaya')).toBeTruthy();
+
+    answer('put', '/api/v1/user/profile/update', { data: 'updated' });
+    answer('get', '/api/v1/user/profile', { data: user });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Success Update your profile')).toBeTruthy();
+    expect(updates()[0].body).toEqual({
+      ...user,
+      bio_user: 'Sedang diketik',
+      address: '',
+      first_name: 'budiman',
+      liked_category: ['News', 'Cooking', 'Sport'],
+      image_user: 'http://127.0.0.1:4000/media/new.png',
+    });
+    // Saved edits are no longer held against the service: the read after the save shows its record.
+    await waitFor(() => expect(value('Bio')).toBe('Suka sepak bola'));
+    expect(value('First Name')).toBe('budi');
+  });
+
   it('without a stored profile starts empty, offers all 19 categories, and sends only what was changed', async () => {
     answer('put', '/api/v1/user/profile/update', { data: 'updated' });
     answer('get', '/api/v1/user/profile', { data: {} });

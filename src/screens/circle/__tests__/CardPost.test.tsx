@@ -173,20 +173,56 @@ describe('liking', () => {
     await waitFor(() => expect(card('Text of ../x?y').UNSAFE_queryByType(SvgLikeRed)).toBeTruthy());
   });
 
-  it('in a category feed, a post of no community reloads the category feed; a community post its community', async () => {
+  // Reads of each feed after the like, counted from the opening (every card holds both loaders
+  // of its post, so the other feed has loaded its first page once).
+  it.each([
+    ['a community feed: its own post', openCommunity, 'c-1', { community: 2, category: 1 }],
+    ['a category feed: a post of no community', openCategory, 'own-1', { community: 1, category: 2 }],
+    ['a category feed: a community post reloads both', openCategory, 'c-1', { community: 2, category: 2 }],
+  ])('%s; the card on screen shows the red heart and one more', async (_name, open, slug, reloads) => {
     login('tok-a');
     serve([post('c-1')], [post('own-1', { slug_circle: '-' }), post('c-1')]);
-    openCategory();
-    await screen.findByText('Text of own-1');
-    await act(async () => fireEvent.press(likeOf('Text of own-1')));
-    await waitFor(() => expect(reads(CATEGORY_FEED)).toBe(2));
-    expect(reads(COMMUNITY_FEED)).toBe(1);
+    open();
+    await screen.findByText(`Text of ${slug}`);
+    await act(async () => undefined);
+    const before = { community: reads(COMMUNITY_FEED), category: reads(CATEGORY_FEED) };
+    expect(before).toEqual({ community: 1, category: 1 });
+    await act(async () => fireEvent.press(likeOf(`Text of ${slug}`)));
+    await waitFor(() => expect(card(`Text of ${slug}`).UNSAFE_queryByType(SvgLikeRed)).toBeTruthy());
+    expect(card(`Text of ${slug}`).getByText('5')).toBeTruthy();
+    await waitFor(() => expect({ community: reads(COMMUNITY_FEED), category: reads(CATEGORY_FEED) }).toEqual(reloads));
+    // The "-" post of the category feed holds its community loader too, asked with "-" as the community.
+    expect(seen.some((r) => r.path === '/api/v1/circle/post/all/sport/-')).toBe(open === openCategory);
+  });
 
-    await act(async () => fireEvent.press(likeOf('Text of c-1')));
-    await waitFor(() => expect(reads(COMMUNITY_FEED)).toBe(2));
-    expect(reads(CATEGORY_FEED)).toBe(2);
-    // The "-" post's community feed is asked with "-" as the community, as its loader is held.
-    expect(seen.some((r) => r.path === '/api/v1/circle/post/all/sport/-')).toBe(true);
+  it('a tap while the like is on its way sends nothing; the button is busy until the reload is back', async () => {
+    login('tok-a');
+    const likes = serve([post('p-1')], []);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    answer('post', '/api/v1/circle/post/like/:slug', async () => {
+      await held;
+      likes['Bearer tok-a'].add('p-1');
+      return { data: { status_like: 1 }, msg: 'ok' };
+    });
+    openCommunity();
+    await screen.findByText('Text of p-1');
+    const like = likeOf('Text of p-1');
+    // Two taps within one frame (before the busy look is drawn), then one on the busy button.
+    act(() => {
+      fireEvent.press(like);
+      fireEvent.press(like);
+    });
+    await waitFor(() => expect(seen.filter((r) => r.method === 'POST')).toHaveLength(1));
+    expect(likeOf('Text of p-1').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(likeOf('Text of p-1'));
+    await act(async () => release());
+    await waitFor(() => expect(card('Text of p-1').UNSAFE_queryByType(SvgLikeRed)).toBeTruthy());
+    await waitFor(() => expect(likeOf('Text of p-1').props.accessibilityState).toEqual({ selected: true }));
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(1);
+    // Once the answer is in, a tap takes the like back.
+    await act(async () => fireEvent.press(likeOf('Text of p-1')));
+    await waitFor(() => expect(seen.filter((r) => r.method === 'POST')).toHaveLength(2));
   });
 
   it('an empty answer reloads nothing; a failure is logged as "Error liking post"', async () => {

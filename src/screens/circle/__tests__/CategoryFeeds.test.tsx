@@ -55,26 +55,33 @@ describe('the category feed', () => {
     expect(posts()).toEqual([]);
   });
 
-  it('posts under the category slug; success shows data and msg, empties the composer and does not reload', async () => {
+  it('posts under the category slug; success shows data and msg, empties the composer and shows the new post first', async () => {
     login();
     serve();
-    answer('post', '/api/v1/circle/post/:slug', { data: 'Post success', msg: 'Your post is now in the feed' });
+    const list = [own(1), own(2)];
+    answer('get', FEED, () => ({ data: list, last_page: 1 }));
+    answer('post', '/api/v1/circle/post/:slug', () => {
+      list.unshift(own(3));
+      return { data: 'Post success', msg: 'Your post is now in the feed' };
+    });
     await open();
     launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///a.png', fileName: 'a.png', base64: 'QUJD' }] });
     await act(async () => press('Add photos'));
+    await screen.findByRole('button', { name: 'Remove photo 1' });
     fireEvent.changeText(field(), 'Siapa ikut lari Minggu?');
     await act(async () => press('Post'));
     expect(await screen.findByText('Post success')).toBeTruthy();
     expect(screen.getByText('Your post is now in the feed')).toBeTruthy();
     expect(posts()[0]).toMatchObject({
       path: '/api/v1/circle/post/sport',
-      body: { content_post_circle: 'Siapa ikut lari Minggu?', images: [{ filename: 'a.png', base64: 'QUJD' }] },
+      body: { content_post_circle: 'Siapa ikut lari Minggu?', images: [{ filename: 'a.jpg', base64: expect.stringMatching(/^\/9j\//) }] },
     });
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Remove photo 1' })).toBeNull();
-    await act(async () => undefined);
-    expect(seen.filter((r) => r.path === FEED)).toHaveLength(1);
-    expect(screen.getByText('Category post 1')).toBeTruthy();
+    // The feed is read again, so the new post is the first card.
+    expect(await screen.findByText('Category post 3')).toBeTruthy();
+    expect(seen.filter((r) => r.path === FEED)).toHaveLength(2);
+    expect(screen.getAllByText(/^Category post/).map((node) => node.props.children)).toEqual(['Category post 3', 'Category post 1', 'Category post 2']);
   });
 
   it.each([

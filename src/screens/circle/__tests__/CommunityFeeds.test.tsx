@@ -4,7 +4,9 @@ import { loginSuccess, logout, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
+import { addPicture, resetPictures } from '../../../testing/fakeImageManipulator';
 import { CommunityFeeds } from '../CommunityFeeds';
+import { MAX_PICTURE_BYTES } from '../fitPicture';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -41,7 +43,8 @@ const posts = () => seen.filter((r) => r.method === 'POST');
 const field = () => screen.getByLabelText('What do you want to share about?');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-const asset = (name: string) => ({ uri: `file:///photos/${name}`, fileName: name, base64: `b64-${name}`, width: 10, height: 10 });
+// Small JPEGs: they go as picked (larger pictures are fitted first, see the fitting tests).
+const asset = (name: string) => ({ uri: `file:///photos/${name}`, fileName: name, base64: `/9j/-${name}`, width: 10, height: 10 });
 const picks = (...names: string[]) => ({ canceled: false, assets: names.map(asset) });
 
 async function pick(result: object) {
@@ -116,7 +119,7 @@ describe('picking photos', () => {
     await act(async () => press('Post'));
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect((posts()[0].body as { images: unknown[] }).images).toEqual(
-      ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((n) => ({ filename: `${n}.jpg`, base64: `b64-${n}.jpg` })),
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((n) => ({ filename: `${n}.jpg`, base64: `/9j/-${n}.jpg` })),
     );
   });
 
@@ -156,7 +159,31 @@ describe('picking photos', () => {
     expect(screen.getAllByRole('button', { name: /^Remove photo/ })).toHaveLength(4);
     await act(async () => press('Post'));
     await waitFor(() => expect(posts()).toHaveLength(1));
-    expect((posts()[0].body as { images: { filename: string }[] }).images.map((i) => i.filename)).toEqual(['IMG_7.JPG', 'b.jpg', 'c.jpg', 'd.jpg']);
+    expect((posts()[0].body as { images: { filename: string }[] }).images.map((i) => i.filename)).toEqual(['IMG_7.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
+  });
+});
+
+describe('fitting picked photos', () => {
+  beforeEach(resetPictures);
+
+  it('a camera photo joins as its fitted JPEG (thumbnail and body); one that cannot be read is refused with a toast', async () => {
+    login();
+    serveFeed(1);
+    answer('post', '/api/v1/circle/post/:slug', { data: 'Post success' });
+    addPicture('file:///photos/DSC_1.JPG', { width: 4000, height: 3000, jpegBytes: (size, q) => Math.round(size.width * size.height * q * 0.2) });
+    addPicture('file:///photos/broken.heic', { width: 4000, height: 3000, unreadable: true });
+    await open();
+    const big = { uri: 'file:///photos/DSC_1.JPG', fileName: 'DSC_1.JPG', base64: '/9j/'.padEnd(5_000_000, 'A'), width: 4000, height: 3000 };
+    const broken = { uri: 'file:///photos/broken.heic', fileName: 'broken.heic', base64: 'AAAAGGZ0eXBoZWlj', width: 4000, height: 3000 };
+    await pick({ canceled: false, assets: [big, broken] });
+    expect(await screen.findByText('Image is too large, max 200kb')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Remove photo/ })).toHaveLength(1);
+    await act(async () => press('Post'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    const [sent] = (posts()[0].body as { images: { filename: string; base64: string }[] }).images;
+    expect(sent.filename).toBe('DSC_1.jpg');
+    expect(sent.base64.startsWith('/9j/')).toBe(true);
+    expect(Buffer.from(sent.base64, 'base64').length).toBeLessThanOrEqual(MAX_PICTURE_BYTES);
   });
 });
 
@@ -177,7 +204,7 @@ describe('sending a post', () => {
     const [sent] = posts();
     expect(sent.path).toBe('/api/v1/circle/post/klub-vespa');
     expect(sent.headers.authorization).toBe('Bearer tok-demo');
-    expect(sent.body).toEqual({ content_post_circle: '  Touring Minggu ini?  ', images: [{ filename: 'a.jpg', base64: 'b64-a.jpg' }] });
+    expect(sent.body).toEqual({ content_post_circle: '  Touring Minggu ini?  ', images: [{ filename: 'a.jpg', base64: '/9j/-a.jpg' }] });
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: /^Remove photo/ })).toBeNull();
     expect(await screen.findByText('Touring Minggu ini?', { exact: false })).toBeTruthy();

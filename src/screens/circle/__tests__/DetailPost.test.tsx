@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import type { ComponentType } from 'react';
+import { Share, Text } from 'react-native';
 import { SITE_URL } from '../../../api/config';
 import { loginSuccess, logout, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
-import { SvgAvatar, SvgLikeRed } from '../../../ui/icons';
+import { SvgAvatar, SvgLikeRed, SvgLikeWhite } from '../../../ui/icons';
 import { DetailPost } from '../DetailPost';
 
 setupNetwork();
@@ -172,5 +173,76 @@ describe('commenting', () => {
     });
     expect(await screen.findByText('Comment sent')).toBeTruthy();
     expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('like and post menu on the post page', () => {
+  function LoginStub() {
+    return <Text>Login form</Text>;
+  }
+  const openWithLogin = () =>
+    renderScreen('DetailPost', DetailPost, { slug: 'post-7' }, { ModalLogin: LoginStub as ComponentType<never> });
+  const like = () => screen.getByRole('button', { name: 'Like' });
+  const detailReads = () => seen.filter((r) => r.path === '/api/v1/circle/post/detail/post-7').length;
+
+  /** The post as the service holds it for the signed-in user; a like toggles it, once `release` is called. */
+  function serveLikes() {
+    serve();
+    let liked = false;
+    answer('get', '/api/v1/circle/post/detail/:slug', () => ({ data: { ...POST, status_like: liked ? 1 : 0, like_post_circle: liked ? 4 : 3 } }));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    answer('post', '/api/v1/circle/post/like/:slug', async () => {
+      await held;
+      liked = !liked;
+      return { data: { status_like: liked ? 1 : 0 }, msg: 'ok' };
+    });
+    return () => release();
+  }
+
+  it('a visitor is sent to the login form; nothing is sent', async () => {
+    serve();
+    openWithLogin();
+    await screen.findByText('Belajar bareng malam ini');
+    fireEvent.press(like());
+    expect(await screen.findByText('Login form')).toBeTruthy();
+    expect(posts()).toEqual([]);
+  });
+
+  it('one like per press while it is on its way; the post is read again and shows the red heart and one more', async () => {
+    login();
+    const release = serveLikes();
+    openWithLogin();
+    await screen.findByText('Belajar bareng malam ini');
+    expect(like().props.accessibilityState).toEqual({ selected: false });
+    expect(screen.UNSAFE_queryByType(SvgLikeWhite)).toBeTruthy();
+    act(() => {
+      fireEvent.press(like());
+      fireEvent.press(like());
+    });
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(like().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => release());
+    await waitFor(() => expect(like().props.accessibilityState).toEqual({ selected: true }));
+    expect(screen.UNSAFE_queryByType(SvgLikeRed)).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]).toMatchObject({ path: '/api/v1/circle/post/like/post-7', body: undefined });
+    expect(posts()[0].headers.authorization).toBe('Bearer tok-demo');
+    expect(detailReads()).toBe(2);
+  });
+
+  it('"Post menu" opens the report sheet; the service\'s answer is shown and the sheet closes', async () => {
+    login();
+    serve();
+    answer('post', '/api/v1/circle/post/report/:slug', { data: 'Thank you, your report has been sent' });
+    open();
+    await screen.findByText('Belajar bareng malam ini');
+    fireEvent.press(screen.getByRole('button', { name: 'Post menu' }));
+    expect(await screen.findByTestId('report-sheet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Report' })));
+    expect(await screen.findByText('Thank you, your report has been sent')).toBeTruthy();
+    expect(screen.queryByTestId('report-sheet')).toBeNull();
+    expect(posts()).toMatchObject([{ path: '/api/v1/circle/post/report/post-7', body: undefined }]);
   });
 });

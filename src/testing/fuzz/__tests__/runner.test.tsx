@@ -93,3 +93,17 @@ describe('the screen fuzzer', () => {
     expect(result.faults[0].payload.length).toBeGreaterThan(0);
   });
 });
+
+describe('the screens the fuzz mounts', () => {
+  it('are the screens themselves, not their wait for the later file', () => {
+    const { eagerScreens } = jest.requireActual<typeof import('../eagerScreens')>('../eagerScreens');
+    const later = jest.requireActual<Record<string, unknown>>('../../../app/laterScreens');
+    const { stackScreens, tabScreens } = eagerScreens();
+    const drawn = [...Object.values(stackScreens), ...Object.values(tabScreens)];
+    expect(drawn.length).toBeGreaterThan(30);
+    for (const screen of drawn) {
+      expect(screen.loaded()).toBe(true);
+      expect(Object.values(later)).toContain(screen);
+    }
+  });
+});

@@ -1,0 +1,180 @@
+// Reading without a connection, on a stack of its own (it stops the web host to prove that the
+// service worker alone opens the app, and it posts and logs in and out).
+import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startStack, type Stack } from '../scripts/lib/stack';
+import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot, watchRequests } from './support';
+
+type Rec = Record<string, unknown>;
+
+let stack: Stack | undefined;
+after(async () => {
+  await closeBrowser();
+  await stack?.close();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const banner = (page: Page) => page.getByTestId('offline-banner').filter({ hasText: 'You are offline', visible: true });
+const composerField = (page: Page) => page.getByLabel('What do you want to share about?', { exact: true }).filter({ visible: true });
+
+async function read(base: string, p: string, token?: string): Promise<Rec> {
+  const res = await fetch(`${base}${p}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  assert.ok(res.ok, `${p}: ${res.status}`);
+  return (await res.json()) as Rec;
+}
+
+async function post(base: string, p: string, body: Rec): Promise<Rec> {
+  const res = await fetch(`${base}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.ok(res.ok, `${p}: ${res.status}`);
+  return (await res.json()) as Rec;
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await button(page, 'Login').click();
+  await button(page, 'Login').waitFor({ state: 'detached' });
+}
+
+async function back(page: Page, until: Locator) {
+  for (let i = 0; i < 6 && !(await until.isVisible()); i += 1) {
+    await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+    await page.waitForTimeout(300);
+  }
+  await until.waitFor();
+}
+
+/** The kept query cache as the page stored it (localStorage on the web). */
+const storedCache = (page: Page) => page.evaluate(() => window.localStorage.getItem('queryCache') ?? '');
+
+async function waitStored(page: Page, texts: string[]) {
+  const end = Date.now() + 15000;
+  let stored = await storedCache(page);
+  while (texts.some((t) => !stored.includes(t)) && Date.now() < end) {
+    await page.waitForTimeout(200);
+    stored = await storedCache(page);
+  }
+  for (const t of texts) assert.ok(stored.includes(t), `the stored cache holds "${t}"`);
+}
+
+describe('offline', () => {
+  it('what was read stays readable offline, writes say so and keep the text, and another account sees none of the first one', async () => {
+    stack = await startStack({
+      quietBuild: true,
+      dbFile: path.join(tmpdir(), `brivana-offline-${process.pid}.sqlite`),
+      fresh: true,
+      buildDir: process.env.E2E_BUILD_DIR,
+    });
+    const api = stack.api.url;
+    const web = stack.web.url;
+    const news = (await read(api, '/api/v1/news/all')).data as Rec[];
+    const article = news[0];
+    const articleTitle = String(article.title_article);
+    const genres = (await read(api, '/api/v1/program/genre/all')).data as Rec[];
+    const genreName = String(genres[0].name_genre_program);
+    const login = await post(api, '/api/v1/user/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    const demoToken = String((login.data as Rec).access_token);
+    const notes = (await read(api, '/api/v1/user/notification?page_num=1', demoToken)).data as Rec[];
+    const demoNote = String(notes[0].content_notification);
+
+    const { page, context, errors } = await openApp('/home', { webUrl: web });
+    // The worker takes the page once it has kept the app's files.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    // Online: Home, an article, the video hub, the Live schedule; logged in, the notifications.
+    await heading(page, 'News Today').waitFor();
+    await button(page, articleTitle).first().click();
+    await heading(page, articleTitle).waitFor();
+    const articleAddress = new URL(page.url()).pathname;
+    await back(page, heading(page, 'News Today'));
+    await button(page, 'Video').click();
+    await heading(page, genreName).waitFor();
+    await back(page, heading(page, 'News Today'));
+    await page.getByRole('tab', { name: 'Live' }).click();
+    await page.getByText('Kelmor Schedule').filter({ visible: true }).waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await button(page, 'Notifications').click();
+    await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await button(page, demoNote).first().waitFor();
+    await waitStored(page, [articleTitle, genreName, demoNote]);
+    assert.equal(await banner(page).count(), 0, 'no offline line while online');
+
+    // Offline, with the web host stopped too: only the service worker can open the page.
+    await stack.web.close();
+    await context.setOffline(true);
+    await page.goto(`${web}/home`);
+    await banner(page).waitFor();
+    await heading(page, 'News Today').waitFor();
+    await button(page, articleTitle).first().waitFor();
+    await shot(page, 'offline-home');
+
+    await page.goto(`${web}${articleAddress}`);
+    await heading(page, articleTitle).waitFor();
+    await banner(page).waitFor();
+    await shot(page, 'offline-article');
+
+    await page.goto(`${web}/Videos`);
+    await heading(page, genreName).waitFor();
+    await banner(page).waitFor();
+
+    await page.goto(`${web}/home`);
+    await page.getByRole('tab', { name: 'Live' }).click();
+    await page.getByText('Kelmor Schedule').filter({ visible: true }).waitFor();
+    await banner(page).waitFor();
+
+    // A post offline: refused at once with the toast, nothing sent, the text stays in the field.
+    await page.goto(`${web}/CategoryFeeds?item=musik`);
+    await banner(page).waitFor();
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') posts.push(r.url());
+    });
+    const text = `Di kereta bawah tanah ${Date.now()}`;
+    await composerField(page).fill(text);
+    await button(page, 'Post').click();
+    await page.getByTestId('toastText1').filter({ hasText: 'You are offline' }).waitFor();
+    assert.equal(await composerField(page).inputValue(), text, 'the text stays');
+    assert.deepEqual(posts, [], 'nothing was sent');
+
+    // Back online: the line goes and the screen on show reads its posts again.
+    const feedReads = watchRequests(page, (url) => url.pathname.startsWith('/api/v1/circle/'));
+    await context.setOffline(false);
+    await banner(page).waitFor({ state: 'detached' });
+    for (let i = 0; i < 50 && feedReads.seen.length === 0; i += 1) await page.waitForTimeout(200);
+    assert.ok(feedReads.seen.length > 0, 'the feed was read again when the connection came back');
+    await feedReads.quiet();
+    assert.equal(await composerField(page).inputValue(), text, 'the text is still there');
+    await page.waitForTimeout(1500);
+    assert.deepEqual(posts, [], 'nothing was sent later by itself');
+
+    // Another account on the same device: none of the first account's notifications come back.
+    const email = `kedua.${Date.now()}@brivana.example`;
+    await post(api, '/api/v1/user/register', { first_name: 'Kedua', last_name: 'Akun', phone: '081200000001', email, password: 'kata-sandi-2' });
+    await page.goto(`${web}/Profile`);
+    await button(page, 'Logout').click();
+    await waitGone(page, demoNote);
+    await page.goto(`${web}/Profile`);
+    await button(page, 'Sign In').click();
+    await logIn(page, email, 'kata-sandi-2');
+    await page.goto(`${web}/home`);
+    await button(page, 'Notifications').waitFor();
+    const stored = await storedCache(page);
+    assert.ok(!stored.includes(demoNote), 'the stored cache holds none of the first account\'s notifications');
+    await page.goto(`${web}/Notif`);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByText(demoNote).count(), 0, 'the second account sees none of the first one\'s notifications');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/** Waits until the stored cache no longer holds `text` (the logout dropped the per-user lists). */
+async function waitGone(page: Page, text: string) {
+  const end = Date.now() + 10000;
+  while ((await storedCache(page)).includes(text) && Date.now() < end) await page.waitForTimeout(200);
+  assert.ok(!(await storedCache(page)).includes(text), `the stored cache dropped "${text}" at the logout`);
+}

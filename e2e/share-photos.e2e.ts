@@ -1,0 +1,238 @@
+// Sharing in a browser that has no share sheet, and camera-sized photos in a post. Posting changes
+// what the feeds show first, so this file runs its own service on the shared build.
+import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { startStack, type Stack } from '../scripts/lib/stack';
+import { closeBrowser, launch, shot } from './support';
+
+type Rec = Record<string, unknown>;
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack({ quietBuild: true, dbFile: path.join(tmpdir(), `share-photos-${process.pid}.sqlite`), fresh: true, buildDir: process.env.E2E_BUILD_DIR });
+});
+after(async () => {
+  await closeBrowser();
+  await stack?.close();
+});
+
+const LIMIT = 200 * 1024;
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+async function read(p: string): Promise<Rec> {
+  const res = await fetch(`${stack.api.url}${p}`);
+  assert.ok(res.ok, `${p}: ${res.status}`);
+  return (await res.json()) as Rec;
+}
+const list = (body: Rec) => (Array.isArray(body.data) ? (body.data as Rec[]) : []);
+
+/**
+ * A phone-sized page of the app in a browser without the Web Share API, whose clipboard the page
+ * may write and the test may read.
+ */
+async function openWithoutShareSheet(route: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const browser = await launch();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.web.url });
+  await context.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (Navigator.prototype as { canShare?: unknown }).canShare;
+  });
+  await context.route('**/*', (r) => (LOOPBACK.has(new URL(r.request().url()).hostname) || r.request().url().startsWith('data:') ? r.continue() : r.abort()));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(stack.web.url + route);
+  assert.equal(await page.evaluate(() => 'share' in navigator), false, 'the page has no share sheet');
+  return { context, page, errors };
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** Waits for the toast `text` to slide in and stand on the screen. */
+async function toast(page: Page, text: string) {
+  const notice = page.getByText(text, { exact: true });
+  await notice.waitFor();
+  let last = '';
+  for (let i = 0; i < 40; i += 1) {
+    const box = JSON.stringify(await notice.boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  const box = await notice.boundingBox();
+  assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `"${text}" stands on the screen: ${JSON.stringify(box)}`);
+}
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const emptyClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.writeText(''));
+
+describe('sharing without a share sheet', () => {
+  it('an article and a post copy their links ("Link copied"); a community article copies its title ("Copied")', async () => {
+    const article = list(await read('/api/v1/news/all'))[0];
+    const slug = String(article.slug_article);
+    const { context, page, errors } = await openWithoutShareSheet(`/articles/article-detail/${encodeURIComponent(slug)}`);
+
+    await page.getByRole('heading', { name: String(article.title_article) }).first().waitFor();
+    await emptyClipboard(page);
+    await button(page, 'Share').click();
+    await toast(page, 'Link copied');
+    assert.match(await clipboard(page), new RegExp(`^https?://[^/]+/articles/article-detail/${slug}$`));
+    assert.equal(await page.getByText('User did not share').count(), 0);
+    await shot(page, 'share-article-link-copied');
+
+    // The first card of a category feed: its link to the post.
+    const category = String(list(await read('/api/v1/circle/category/all'))[0].slug_category_circle);
+    const first = list(await read(`/api/v1/circle/post/all-cc/${encodeURIComponent(category)}?page_num=1`))[0];
+    await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
+    await page.getByText(String(first.content_post_circle), { exact: true }).first().waitFor();
+    await emptyClipboard(page);
+    await button(page, 'Share').first().click();
+    await toast(page, 'Link copied');
+    assert.match(
+      await clipboard(page),
+      new RegExp(`^https?://[^/]+/circle/${String(first.slug_category_circle)}/status/${String(first.slug_post_circle)}$`),
+    );
+    await shot(page, 'share-post-link-copied');
+
+    // A community article shares its title alone.
+    const group = list(await read('/api/v1/circle/article/all')).find((g) => Array.isArray(g.data) && g.data.length > 0);
+    const circleArticle = (group?.data as Rec[])[0];
+    const title = String(circleArticle.title_circle_article);
+    await page.goto(`${stack.web.url}/CircleArticles`);
+    // Its card is named by its shortened title and its date.
+    const shortTitle = title.length > 56 ? `${title.slice(0, 53)}...` : title;
+    await page.getByRole('button', { name: new RegExp('^' + escapeRegExp(shortTitle)) }).filter({ visible: true }).first().click();
+    await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor();
+    await emptyClipboard(page);
+    await button(page, 'Share').click();
+    await toast(page, 'Copied');
+    assert.equal(await clipboard(page), title);
+    await shot(page, 'share-circle-article-copied');
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+// Runs in the page: a 4000 x 3000 photo-like JPEG of several megabytes, as base64.
+const MAKE_PHOTO = `(async () => {
+  const width = 4000, height = 3000;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  let seed = 11;
+  const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  const sky = ctx.createLinearGradient(0, 0, 0, height);
+  sky.addColorStop(0, '#2d5d8f');
+  sky.addColorStop(1, '#c9a46b');
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, width, height);
+  for (let i = 0; i < 300; i += 1) {
+    ctx.fillStyle = 'hsla(' + Math.floor(rand() * 360) + ',60%,50%,0.5)';
+    ctx.beginPath();
+    ctx.ellipse(rand() * width, rand() * height, 30 + rand() * 300, 30 + rand() * 200, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  const image = ctx.getImageData(0, 0, width, height);
+  for (let p = 0; p < image.data.length; p += 4) {
+    const n = (rand() - 0.5) * 24;
+    image.data[p] += n;
+    image.data[p + 1] += n;
+    image.data[p + 2] += n;
+  }
+  ctx.putImageData(image, 0, 0);
+  const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+  const url = await new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result);
+    reader.readAsDataURL(blob);
+  });
+  return url.slice(url.indexOf(',') + 1);
+})()`;
+
+const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+async function newAccount(first: string): Promise<{ email: string; password: string }> {
+  const email = `${first.toLowerCase()}.${Date.now()}@brivana.example`;
+  const password = 'kata-sandi-foto-1';
+  const res = await fetch(`${stack.api.url}/api/v1/user/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ first_name: first, last_name: 'Fotografer', phone: '081200000000', email, password }),
+  });
+  assert.ok(res.status < 300, `register ${res.status}`);
+  return { email, password };
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await button(page, 'Profile').click();
+  await button(page, 'Sign In').click();
+  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await button(page, 'Login').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'detached' });
+}
+
+describe('camera photos in a post', () => {
+  it('a 4000 x 3000 JPEG of several MB and a PNG screenshot are fitted (each sent under 200 KB, as JPEG) and posted', async () => {
+    const { email, password } = await newAccount('Sinta');
+    const category = String(list(await read('/api/v1/circle/category/all'))[0].slug_category_circle);
+    const { context, page, errors } = await openWithoutShareSheet('/home');
+    await logIn(page, email, password);
+    await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
+    await button(page, 'Add photos').waitFor();
+
+    const photo = Buffer.from((await page.evaluate(MAKE_PHOTO)) as string, 'base64');
+    assert.ok(photo.length > 2.5 * 1024 * 1024, `the photo is several MB (${photo.length} bytes)`);
+    const screenshot = await page.screenshot({ type: 'png' });
+    assert.ok(screenshot.length > 10_000);
+
+    const sent: Request[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/v1/circle/post/${category}`) sent.push(r);
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Add photos').click();
+    await (await chooser).setFiles([
+      { name: 'DSC_4000.JPG', mimeType: 'image/jpeg', buffer: photo },
+      { name: 'Screenshot 2026-12-24.png', mimeType: 'image/png', buffer: screenshot },
+    ]);
+    await button(page, 'Remove photo 2').waitFor({ timeout: 20_000 });
+    // The thumbnails are the fitted pictures.
+    const thumbnails = await page.locator('img[src^="data:image/jpeg;base64,"]').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => ({ bytes: Math.floor(((img.src.length - img.src.indexOf(',') - 1) * 3) / 4), width: img.naturalWidth, height: img.naturalHeight })),
+    );
+    assert.equal(thumbnails.length, 2);
+    assert.ok(thumbnails.every((t) => t.bytes <= LIMIT && Math.max(t.width, t.height) <= 1600), JSON.stringify(thumbnails));
+    await shot(page, 'composer-fitted-thumbnails');
+
+    const text = `Foto kamera ${Date.now()}`;
+    await page.getByLabel('What do you want to share about?', { exact: true }).fill(text);
+    const answered = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === `/api/v1/circle/post/${category}`);
+    await button(page, 'Post').click();
+    const response = await answered;
+    assert.ok(response.status() < 300, `post answered ${response.status()}`);
+    await button(page, 'Remove photo 1').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Image is too large, max 200kb').count(), 0);
+    assert.equal(sent.length, 1);
+    const body = sent[0].postDataJSON() as { content_post_circle: string; images: { filename: string; base64: string }[] };
+    assert.equal(body.content_post_circle, text);
+    assert.deepEqual(body.images.map((i) => i.filename), ['DSC_4000.jpg', 'Screenshot 2026-12-24.jpg']);
+    for (const image of body.images) {
+      const bytes = Buffer.from(image.base64, 'base64');
+      assert.ok(bytes.length <= LIMIT, `${image.filename}: ${bytes.length} bytes`);
+      assert.ok(isJpeg(bytes), `${image.filename} is a JPEG`);
+    }
+    // The new post shows both pictures.
+    const post = list(await read(`/api/v1/circle/post/all-cc/${encodeURIComponent(category)}?page_num=1`)).find((p) => p.content_post_circle === text);
+    assert.equal((post?.images as unknown[] | undefined)?.length, 2);
+    await shot(page, 'composer-posted-photos');
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,147 @@
+// Start-up with the query cache kept on the device, beside a start with nothing kept.
+//
+// One browser context reads Home, three articles, the video hub and a programme, and we take the
+// size of the stored cache (localStorage "queryCache", UTF-8 bytes). Then fresh contexts open Home
+// in turn with that storage ("restored") and with none ("empty"), the CPU slowed four times and
+// every answer of the service held back 400 ms (a phone's round trip; on loopback the service
+// answers at once and the stored copy could win nothing). The service worker is blocked in both,
+// so the figure is the query cache's alone. We time navigation to the frame where Home's sections
+// show their first items (a News Today title, a What's New and a Programs tile).
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { ensureChromium } from './lib/chromium';
+import { startStack } from './lib/stack';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_OFFLINE_RUNS) || 9);
+const CPU_SLOWDOWN = 4;
+const SERVICE_DELAY_MS = 400;
+const GOAL_RATIO = 0.5;
+const GOAL_BYTES = 1024 * 1024;
+
+type Rec = Record<string, unknown>;
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function list(api: string, p: string): Promise<Rec[]> {
+  const body = (await (await fetch(api + p)).json()) as { data?: unknown };
+  return Array.isArray(body.data) ? (body.data as Rec[]) : [];
+}
+
+async function newContext(browser: Browser, api: string, storageState?: StorageState) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, serviceWorkers: 'block', storageState });
+  const apiHost = new URL(api).host;
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return route.abort();
+    if (url.host === apiHost) await new Promise((r) => setTimeout(r, SERVICE_DELAY_MS));
+    return route.continue();
+  });
+  return context;
+}
+
+/** Milliseconds from navigation to the frame that shows every text of `texts`. */
+async function timeHome(context: BrowserContext, web: string, texts: string[]): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${web}/`, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const shown = document.body?.innerText ?? '';
+      const labels = [...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label') ?? '');
+      return wanted.every((t) => shown.includes(t) || labels.includes(t)) ? performance.now() : false;
+    },
+    texts,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export async function benchOffline(): Promise<void> {
+  const stack = await startStack({ quietBuild: true, fresh: true, dbFile: path.join(tmpdir(), `brivana-bench-offline-${process.pid}.sqlite`) });
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const api = stack.api.url;
+    const web = stack.web.url;
+    const [news, whatsNew, programs, genres] = await Promise.all(
+      ['/api/v1/news/all', '/api/v1/whatsnew/all', '/api/v1/program/all', '/api/v1/program/genre/all'].map((p) => list(api, p)),
+    );
+    const homeTexts = [String(news[0].title_article), String(whatsNew[0].title_video), String(programs[0].title_program)];
+
+    // The reading: Home, three articles, the video hub, a programme.
+    const reader = await newContext(browser, api);
+    const page = await reader.newPage();
+    await page.goto(`${web}/`);
+    // Each page is left once it is quiet (hiding the page writes the cache at once).
+    const settle = () => page.waitForLoadState('networkidle');
+    for (const t of homeTexts) await page.getByText(t).or(page.getByLabel(t, { exact: true })).first().waitFor({ state: 'attached', timeout: 30_000 });
+    await settle();
+    for (const a of news.slice(0, 3)) {
+      await page.goto(`${web}/articles/article-detail/${encodeURIComponent(String(a.slug_article))}`);
+      await page.getByRole('heading', { name: String(a.title_article) }).first().waitFor({ timeout: 30_000 });
+      await settle();
+    }
+    await page.goto(`${web}/Videos`);
+    await page.getByRole('heading', { name: String(genres[0].name_genre_program), exact: true }).first().waitFor({ timeout: 30_000 });
+    await settle();
+    await page.goto(`${web}/ProgramDetails?slug=morvale`);
+    await settle();
+    const stored = await page.evaluate(() => {
+      const text = window.localStorage.getItem('queryCache') ?? '';
+      const entries = (JSON.parse(text || '{}') as { client?: { clientState?: { queries?: unknown[] } } }).client?.clientState?.queries?.length ?? 0;
+      return { bytes: new TextEncoder().encode(text).length, entries };
+    });
+    const state = await reader.storageState();
+    await reader.close();
+
+    const restored: number[] = [];
+    const empty: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const kind of i % 2 ? ['empty', 'restored'] : ['restored', 'empty']) {
+        const context = await newContext(browser, api, kind === 'restored' ? state : undefined);
+        try {
+          (kind === 'restored' ? restored : empty).push(await timeHome(context, web, homeTexts));
+        } finally {
+          await context.close();
+        }
+      }
+    }
+    const ratio = median(restored) / median(empty);
+    const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+    console.log(
+      `BENCH offline, stored query cache after Home, 3 articles, the video hub and a programme: ${kb(stored.bytes)} in ${stored.entries} entries ` +
+        `(goal under ${kb(GOAL_BYTES)}: ${stored.bytes < GOAL_BYTES ? 'met' : 'NOT met'})`,
+    );
+    console.log(
+      `BENCH offline, start to Home's sections drawn (CPU x${CPU_SLOWDOWN}, service answers held ${SERVICE_DELAY_MS} ms), medians of ${RUNS}: ` +
+        `restored cache ${median(restored).toFixed(0)} ms, empty cache ${median(empty).toFixed(0)} ms, ratio ${ratio.toFixed(2)} ` +
+        `(goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`,
+    );
+    console.log(`BENCH offline runs, restored: ${restored.map((m) => m.toFixed(0)).join(', ')} ms`);
+    console.log(`BENCH offline runs, empty: ${empty.map((m) => m.toFixed(0)).join(', ')} ms`);
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+// Alone: `npx tsx scripts/bench-offline.ts`.
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
+  benchOffline().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,2 @@
+/** Phones need no service worker: the app's files are on the device. */
+export function registerServiceWorker(): void {}
