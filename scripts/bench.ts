@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { createServer } from '../server/src/app';
+import { benchLighthouse } from './bench-lighthouse';
 import { benchPhoto } from './bench-photo';
 import { benchOffline } from './bench-offline';
 import { ensureChromium } from './lib/chromium';
@@ -232,6 +233,14 @@ async function startup() {
     const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 15);
     console.log(`BENCH app start files: ${always.map((p) => path.basename(p)).join(', ')}`);
     console.log(`BENCH app start files, largest parts (minified): ${top.map(([k, v]) => `${k} ${kb(v)}`).join(', ')}`);
+
+    // Lighthouse (mobile, simulated throttling) on Home, Articles and Videos beside the baseline,
+    // on the same two builds; BENCH_LIGHTHOUSE=0 leaves it out.
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      await browser.close();
+      browser = undefined;
+      await benchLighthouse({ appDir: app.dir, baselineDir: baseline.dir, apiUrl: api.url });
+    }
   } finally {
     await browser?.close();
     for (const e of exports) await e.server?.close();

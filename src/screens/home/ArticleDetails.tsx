@@ -62,7 +62,7 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
   return (
     <View style={styles.screen}>
       <ScrollView ref={scroller} style={styles.screen} contentContainerStyle={styles.content}>
-        <CachedImage uri={asText(article.image_article)} style={styles.picture} />
+        <CachedImage uri={asText(article.image_article)} style={styles.picture} priority />
         <View style={styles.block}>
           <StyledText style={styles.small}>{`Foto/Ilustrasi: ${asText(article.source_image)}`}</StyledText>
           <StyledText style={styles.title} accessibilityRole="header">

@@ -10,23 +10,28 @@ import { HOME_PATHS } from './requests';
 /** The home banners; a tap leads where the banner's kind says. */
 export function BannerHome() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.banners });
+  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.banners });
   return (
     <Strip
       fast
       items={dataList(body)}
+      loading={loading}
+      tile={PICTURE}
       idField="id_banner"
-      renderItem={(banner) => (
+      renderItem={(banner, index) => (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={asText(banner.title_banner) || 'Banner'}
           onPress={() => navigateToScreen(banner, navigation)}
         >
-          <CachedImage uri={asText(banner.image_link_web)} style={styles.picture} />
+          {/* The first banner is the largest thing of the first view: it comes first. */}
+          <CachedImage uri={asText(banner.image_link_web)} style={styles.picture} priority={index === 0} />
         </Pressable>
       )}
     />
   );
 }
 
-const styles = StyleSheet.create({ picture: { width: 251, height: 289, borderRadius: 10 } });
+const PICTURE = { width: 251, height: 289 };
+
+const styles = StyleSheet.create({ picture: { ...PICTURE, borderRadius: 10 } });

@@ -126,7 +126,8 @@ export function BannerSlider({ banners, onRead }: SliderProps) {
               aria-hidden={hidden}
               importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
             >
-              <ContainImage uri={asText(banner.image_link_web)} style={styles.picture} />
+              {/* The first slide is the page's first view: it comes first; the others when they near. */}
+              <ContainImage uri={asText(banner.image_link_web)} style={styles.picture} priority={index === 0} />
               <View style={styles.caption}>
                 <StyledText style={styles.title} numberOfLines={2}>
                   {title}

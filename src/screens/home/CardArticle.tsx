@@ -5,6 +5,11 @@ import { StyledText } from '../../ui/StyledText';
 import { cutTitle } from './cutTitle';
 
 export const CARD_ARTICLE_WIDTH = 197;
+const PICTURE_HEIGHT = 110;
+const BOX_HEIGHT = 55;
+
+/** The card's whole box: its picture over its text box. */
+export const CARD_ARTICLE_SIZE = { width: CARD_ARTICLE_WIDTH, height: PICTURE_HEIGHT + BOX_HEIGHT };
 
 /** An article's picture over its cut title and publication date. The caller handles taps. */
 export function CardArticle({ item }: { item: unknown }) {
@@ -22,10 +27,10 @@ export function CardArticle({ item }: { item: unknown }) {
 
 const styles = StyleSheet.create({
   card: { width: CARD_ARTICLE_WIDTH },
-  picture: { width: CARD_ARTICLE_WIDTH, height: 110, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  picture: { width: CARD_ARTICLE_WIDTH, height: PICTURE_HEIGHT, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   box: {
     width: CARD_ARTICLE_WIDTH,
-    height: 55,
+    height: BOX_HEIGHT,
     backgroundColor: '#333333',
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,

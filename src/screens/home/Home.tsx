@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
 import { SvgSpecialLive } from '../../ui/icons/raster';
+import { preparePictures } from '../../ui/images';
 import { customFont, StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { BannerHome } from './BannerHome';
@@ -101,6 +102,8 @@ function body(section: Section, navigation: HomeNavigation): ReactElement | null
  * scrolling view holds them: a virtualised list would only add measuring work to the first drawing.
  */
 export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
+  // Every section is pictures: their library comes while the lists are on their way.
+  useEffect(preparePictures, []);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       {SECTIONS.map((item) => {

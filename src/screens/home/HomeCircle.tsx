@@ -9,10 +9,12 @@ import { HOME_PATHS } from './requests';
 
 /** The community categories; a tap opens the category's feed, passing its slug text. */
 export function HomeCircle({ navigation }: { navigation: HomeNavigation }) {
-  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.circle });
+  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.circle });
   return (
     <Strip
       items={dataList(body)}
+      loading={loading}
+      tile={TILE}
       idField="id_category_circle"
       renderItem={(category) => {
         const name = asText(category.name_category_circle);
@@ -35,9 +37,11 @@ export function HomeCircle({ navigation }: { navigation: HomeNavigation }) {
   );
 }
 
+const TILE = { width: 104, height: 104 };
+
 const styles = StyleSheet.create({
-  tile: { width: 104, height: 104 },
-  picture: { width: 104, height: 104, borderRadius: 10 },
+  tile: TILE,
+  picture: { ...TILE, borderRadius: 10 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 4 },
   name: { color: '#FFFFFF', fontSize: 8, textAlign: 'center' },
 });

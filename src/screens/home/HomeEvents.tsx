@@ -9,10 +9,12 @@ import { HOME_PATHS } from './requests';
 /** The events; a tap opens the event with its whole record. */
 export function HomeEvents() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.events });
+  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.events });
   return (
     <Strip
       items={dataList(body)}
+      loading={loading}
+      tile={PICTURE}
       idField="id_event"
       renderItem={(event) => (
         <Pressable
@@ -27,4 +29,6 @@ export function HomeEvents() {
   );
 }
 
-const styles = StyleSheet.create({ picture: { width: 160, height: 203, borderRadius: 10 } });
+const PICTURE = { width: 160, height: 203 };
+
+const styles = StyleSheet.create({ picture: { ...PICTURE, borderRadius: 10 } });

@@ -9,10 +9,12 @@ import { HOME_PATHS } from './requests';
 /** The programmes' posters; a tap opens the programme by its slug. */
 export function HomeProgram() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.programs });
+  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.programs });
   return (
     <Strip
       items={dataList(body)}
+      loading={loading}
+      tile={PICTURE}
       idField="id_program"
       renderItem={(program) => (
         <Pressable
@@ -27,4 +29,6 @@ export function HomeProgram() {
   );
 }
 
-const styles = StyleSheet.create({ picture: { width: 121, height: 143, borderRadius: 10 } });
+const PICTURE = { width: 121, height: 143 };
+
+const styles = StyleSheet.create({ picture: { ...PICTURE, borderRadius: 10 } });

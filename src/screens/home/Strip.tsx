@@ -1,23 +1,50 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { asText, type JsonRecord } from '../../api/json';
+import { Placeholder } from '../../ui/Placeholder';
+
+/** The box of one element of a row: what the row's placeholder tiles measure. */
+export type TileSize = { width: number; height: number };
 
 type StripProps = {
   items: JsonRecord[];
   /** The record field that identifies an element. */
   idField: string;
-  renderItem: (item: JsonRecord) => ReactElement;
+  renderItem: (item: JsonRecord, index: number) => ReactElement;
+  /** True while the row's list is on its way: tiles of the elements' size (`tile`) hold its place. */
+  loading?: boolean;
+  /** The size of one element. */
+  tile?: TileSize;
   fast?: boolean;
 };
 
+const GAP = 10;
+const SIDE = 16;
+
+/**
+ * Blocks of the elements' size standing where the row will be, as many as the window shows, so the
+ * sections below do not move when the list arrives.
+ */
+function StripPlaceholder({ tile }: { tile: TileSize }) {
+  const { width } = useWindowDimensions();
+  const count = Math.max(1, Math.ceil((width - SIDE) / (tile.width + GAP)));
+  return (
+    <View style={[styles.placeholder, { height: tile.height }]} testID="strip-placeholder" aria-hidden importantForAccessibility="no-hide-descendants">
+      {Array.from({ length: count }, (_, index) => (
+        <Placeholder key={index} width={tile.width} height={tile.height} style={index > 0 ? styles.gap : undefined} />
+      ))}
+    </View>
+  );
+}
+
 /**
  * A horizontal row of records, 10 points apart, without a scroll indicator. The service sends
- * short lists for these rows, so every element is drawn. Until there is something to show there is
- * nothing to scroll either, and no scroll view is built (an empty one is zero points high anyway):
- * Home's first drawing holds six of these rows, all still empty.
+ * short lists for these rows, so every element is drawn. While the list is on its way the row holds
+ * its height with placeholder tiles; a row that came back empty (or failed) takes no room, and no
+ * scroll view is built for it.
  */
-export function Strip({ items, idField, renderItem, fast }: StripProps) {
-  if (items.length === 0) return null;
+export function Strip({ items, idField, renderItem, tile, loading, fast }: StripProps) {
+  if (items.length === 0) return loading && tile ? <StripPlaceholder tile={tile} /> : null;
   return (
     <ScrollView
       horizontal
@@ -27,7 +54,7 @@ export function Strip({ items, idField, renderItem, fast }: StripProps) {
     >
       {items.map((item, index) => (
         <View key={`${asText(item[idField]) || 'row'}-${index}`} style={index > 0 ? styles.gap : undefined}>
-          {renderItem(item)}
+          {renderItem(item, index)}
         </View>
       ))}
     </ScrollView>
@@ -35,6 +62,7 @@ export function Strip({ items, idField, renderItem, fast }: StripProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
-  gap: { marginLeft: 10 },
+  content: { paddingHorizontal: SIDE },
+  gap: { marginLeft: GAP },
+  placeholder: { flexDirection: 'row', paddingHorizontal: SIDE, overflow: 'hidden' },
 });

@@ -9,10 +9,12 @@ import { HOME_PATHS } from './requests';
 /** The newest videos; a tap opens the video with its whole record. */
 export function WhatsNew() {
   const navigation = useHomeNavigation();
-  const [, body] = useRequest({ method: 'GET', url: HOME_PATHS.whatsNew });
+  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.whatsNew });
   return (
     <Strip
       items={dataList(body)}
+      loading={loading}
+      tile={PICTURE}
       idField="id_video"
       renderItem={(video) => (
         <Pressable
@@ -27,4 +29,6 @@ export function WhatsNew() {
   );
 }
 
-const styles = StyleSheet.create({ picture: { width: 161, height: 95, borderRadius: 10 } });
+const PICTURE = { width: 161, height: 95 };
+
+const styles = StyleSheet.create({ picture: { ...PICTURE, borderRadius: 10 } });

@@ -12,14 +12,14 @@ import { genreOptions, type GenreOption, type GenreValue } from './genres';
 import { getGenres, getShortVideos } from './requests';
 
 /** A horizontal row of records, in the order received, without a scroll indicator. */
-function Row({ items, idField, renderItem }: { items: JsonRecord[]; idField: string; renderItem: (item: JsonRecord) => React.ReactElement }) {
+function Row({ items, idField, renderItem }: { items: JsonRecord[]; idField: string; renderItem: (item: JsonRecord, index: number) => React.ReactElement }) {
   return (
     <FlatList
       horizontal
       showsHorizontalScrollIndicator={false}
       data={items}
       keyExtractor={(item, index) => `${asText(item[idField]) || 'row'}-${index}`}
-      renderItem={({ item }) => renderItem(item)}
+      renderItem={({ item, index }) => renderItem(item, index)}
       contentContainerStyle={styles.row}
     />
   );
@@ -95,21 +95,22 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
             )}
           />
         )}
-        {genres.map((genre, index) => (
-          <View key={`${asText(genre.id_genre_program) || 'genre'}-${index}`} style={styles.block}>
+        {genres.map((genre, genreIndex) => (
+          <View key={`${asText(genre.id_genre_program) || 'genre'}-${genreIndex}`} style={styles.block}>
             <StyledText style={styles.genre} accessibilityRole="header">
               {asText(genre.name_genre_program)}
             </StyledText>
             <Row
               items={dataList(genre)}
               idField="id_video"
-              renderItem={(video) => (
+              renderItem={(video, index) => (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={asText(video.title_video) || 'Video'}
                   onPress={() => navigation.navigate('VideoDetails', { item: video })}
                 >
-                  <CachedImage uri={asText(video.thumbnail_cover)} style={styles.cover} />
+                  {/* The first cover of the first genre is the largest picture of the first view: it comes first. */}
+                  <CachedImage uri={asText(video.thumbnail_cover)} style={styles.cover} priority={genreIndex === 0 && index === 0} />
                 </Pressable>
               )}
             />

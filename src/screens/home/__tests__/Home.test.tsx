@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList, TabParamList } from '../../../app/routes';
 import { answer, seen, setupNetwork } from '../../../testing/network';
 import { renderWithProviders } from '../../../testing/render';
@@ -131,6 +131,33 @@ describe('the home screen', () => {
     expect(openURL).toHaveBeenCalledWith('https://kelmor.example/promo');
     expect(screen.queryByTestId('landed')).toBeNull();
     openURL.mockRestore();
+  });
+
+  it('holds the place of every row, in its elements\' height, until its list arrives; an empty list gives it up', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const late = (body: object) => async () => {
+      await gate;
+      return body;
+    };
+    answer('get', '/api/v1/banner/home', late({ data: banners }));
+    answer('get', '/api/v1/circle/all', late({ data: [category] }));
+    answer('get', '/api/v1/whatsnew/all', late({ data: [video] }));
+    answer('get', '/api/v1/event/all', late({ data: [] }));
+    answer('get', '/api/v1/news/all', late({ data: [news] }));
+    answer('get', '/api/v1/program/all', late({ msg: 'down' }));
+    renderHome();
+    await waitFor(() => expect(seen).toHaveLength(ENDPOINTS.length));
+    // Banner, Circle, What's New, Events, News Today, Programs, top to bottom.
+    const heights = () =>
+      screen.queryAllByTestId('strip-placeholder', { includeHiddenElements: true }).map((row) => StyleSheet.flatten(row.props.style).height as number);
+    expect(heights()).toEqual([289, 104, 95, 203, 165, 143]);
+    expect(screen.queryByRole('button', { name: 'Watch this' })).toBeNull();
+    release();
+    expect(await screen.findByRole('button', { name: 'Watch this' })).toBeTruthy();
+    await waitFor(() => expect(heights()).toEqual([]));
+    expect(screen.getByRole('button', { name: 'Rain over the capital' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^See all/ })).toHaveLength(5);
   });
 
   it('keeps its headings and menu when the service fails or answers nonsense', async () => {

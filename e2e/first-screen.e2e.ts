@@ -1,0 +1,148 @@
+// The first screen as a phone sees it: Home holds the place of every section until its content
+// arrives (nothing moves when the lists come late), the first banner picture is fetched at once,
+// and the host serves the build like a production host (compressed, cached, real 404s).
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { API_URL, closeBrowser, eventually, launch, shot, WEB_URL } from './support';
+
+after(closeBrowser);
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+const HOME_LISTS = ['/api/v1/banner/home', '/api/v1/circle/all', '/api/v1/whatsnew/all', '/api/v1/event/all', '/api/v1/news/all', '/api/v1/program/all'];
+const HEADINGS = ['Circle', "What's New", 'Events', 'News Today', 'Programs'];
+
+type Rec = Record<string, unknown>;
+
+async function list(path: string): Promise<Rec[]> {
+  const body = (await (await fetch(API_URL + path)).json()) as { data?: Rec[] };
+  assert.ok(Array.isArray(body.data) && body.data.length > 1, `${path} gives a list`);
+  return body.data;
+}
+
+/** Where each section starts on the page: its heading (or, for the menu, its first entry). */
+async function positions(page: Page): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  const targets = [
+    ['menu', page.getByRole('button', { name: 'Articles', exact: true })],
+    ...HEADINGS.map((h) => [h, page.getByRole('heading', { name: h, exact: true })] as const),
+  ] as const;
+  for (const [name, locator] of targets) {
+    const box = await locator.boundingBox();
+    assert.ok(box, `${name} is drawn`);
+    out[name] = box.y;
+  }
+  return out;
+}
+
+describe('first screen', () => {
+  it('keeps every section in its place while the lists arrive late, and fetches the first banner at once', async () => {
+    const banners = await list('/api/v1/banner/home');
+    const [news, programs, events] = await Promise.all([list('/api/v1/news/all'), list('/api/v1/program/all'), list('/api/v1/event/all')]);
+    const browser = await launch();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await context.route('**/*', (r) => {
+      const url = r.request().url();
+      return LOOPBACK.has(new URL(url).hostname) || url.startsWith('data:') ? r.continue() : r.abort();
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // Every answer of the service is held back: 3 s at least, and until the waiting Home has been measured.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = new Promise<void>((resolve) => setTimeout(resolve, 3000));
+    const asked: string[] = [];
+    await page.route(`${new URL(API_URL).origin}/api/v1/**`, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await Promise.all([released, held]);
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(WEB_URL + '/');
+
+    // Home is drawn around its missing lists: headings and menu in the app font, every list asked for.
+    for (const h of HEADINGS) await page.getByRole('heading', { name: h, exact: true }).waitFor();
+    await eventually(async () => HOME_LISTS.every((path) => asked.includes(path)), true, `Home asked for its lists: ${asked.join(', ')}`);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const picture = (banner: Rec) => page.locator(`img[src="${String(banner.image_link_web)}"]`);
+    assert.equal(await picture(banners[0]).count(), 0, 'the banners are still on their way');
+    const before = await positions(page);
+    await shot(page, 'first-screen-lists-delayed');
+
+    release();
+    // Everything has arrived: the first banner's picture is drawn, each row shows its first element.
+    const firstPicture = picture(banners[0]);
+    await firstPicture.waitFor({ state: 'attached' });
+    await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, await firstPicture.elementHandle());
+    await page.getByRole('button', { name: String(news[0].title_article) }).first().waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: String(programs[0].title_program) }).first().waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: String(events[0].name_event) }).first().waitFor({ state: 'attached' });
+    const afterArrival = await positions(page);
+    await shot(page, 'first-screen-lists-arrived');
+
+    for (const name of Object.keys(before)) {
+      const moved = Math.abs(afterArrival[name] - before[name]);
+      assert.ok(moved <= 2, `${name} moved ${moved.toFixed(1)} px when the lists arrived (${before[name]} -> ${afterArrival[name]})`);
+    }
+
+    // The first banner is fetched at once and ahead of the rest; a later one waits until it nears.
+    assert.equal(await firstPicture.getAttribute('loading'), 'eager');
+    assert.equal(await firstPicture.getAttribute('fetchpriority'), 'high');
+    const second = picture(banners[1]);
+    await second.waitFor({ state: 'attached' });
+    assert.equal(await second.getAttribute('loading'), 'lazy');
+    assert.notEqual(await second.getAttribute('fetchpriority'), 'high');
+
+    // The page opened its connection to the service ahead of the scripts, and its scripts came
+    // compressed (fewer bytes on the wire than in the file).
+    const origin = new URL(API_URL).origin;
+    const preconnects = await page.locator('link[rel="preconnect"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    assert.ok(preconnects.some((href) => href.startsWith(origin)), `preconnect to ${origin}: ${preconnects.join(', ')}`);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ name: e.name, encoded: e.encodedBodySize, decoded: e.decodedBodySize })),
+    );
+    assert.ok(scripts.length > 0, 'the page loaded scripts');
+    for (const s of scripts) assert.ok(s.encoded < s.decoded / 2, `${s.name} came compressed (${s.encoded} of ${s.decoded} bytes)`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('is served like a production host', async () => {
+    const page = await fetch(WEB_URL + '/', { headers: { 'accept-encoding': 'br, gzip' } });
+    const html = await page.text();
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get('cache-control'), 'no-cache');
+    const script = html.match(/src="(\/_expo\/static\/js\/[^"]+\.js)"/)?.[1];
+    assert.ok(script, 'the page names its scripts');
+
+    for (const encoding of ['br', 'gzip']) {
+      const js: Response = await fetch(`${WEB_URL}${script}`, { headers: { 'accept-encoding': encoding } });
+      const body = await js.arrayBuffer();
+      assert.equal(js.status, 200);
+      assert.equal(js.headers.get('content-encoding'), encoding);
+      assert.ok(Number(js.headers.get('content-length')) < body.byteLength / 2, `${encoding}: compressed on the wire`);
+      assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.match(String(js.headers.get('content-type')), /javascript/);
+    }
+
+    const robots = await fetch(WEB_URL + '/robots.txt');
+    assert.equal(robots.status, 200);
+    assert.match(await robots.text(), /^User-agent: \*/m);
+
+    for (const missing of ['/nope.txt', '/missing.js', '/no-such-picture.png', '/_expo/static/js/web/gone-0123456789abcdef0123.js']) {
+      const res = await fetch(WEB_URL + missing);
+      assert.equal(res.status, 404, missing);
+      assert.doesNotMatch(await res.text(), /<div id="root">/, `${missing} is not the app page`);
+    }
+    for (const link of ['/articles/article-detail/x', '/Live', '/home/Circle']) {
+      const res = await fetch(WEB_URL + link);
+      assert.equal(res.status, 200, link);
+      assert.equal(res.headers.get('cache-control'), 'no-cache', link);
+      assert.match(await res.text(), /<div id="root">/, `${link} gets the app page`);
+    }
+  });
+});

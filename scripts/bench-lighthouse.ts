@@ -1,0 +1,232 @@
+// Lighthouse figures of the first screens as a phone sees them: Home, Articles and Videos of the app
+// beside the baseline (bench/baseline), both served by the production-like static host of
+// `npm run preview` (compression, cache headers). Lighthouse's mobile preset with simulated
+// throttling, each page loaded RUNS times in a fresh Chromium (empty cache), runs of the pages
+// interleaved so a slow spell of the machine touches all of them; medians of the Performance score,
+// largest contentful paint, total blocking time and cumulative layout shift are printed side by
+// side with the baseline's, with the goals they are held to.
+//
+// `npm run bench` calls `benchLighthouse` with the two builds it has made. Run by itself
+// (`npx tsx scripts/bench-lighthouse.ts`) this file builds both first and measures only these.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createServer } from '../server/src/app';
+import { ensureChromium } from './lib/chromium';
+import { appEnv, buildWeb, pageSettings, ROOT } from './lib/stack';
+import { serveStatic, type StaticServer } from './lib/static-server.mjs';
+
+const LIGHTHOUSE = path.join(ROOT, 'node_modules', '.bin', 'lighthouse');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const BASELINE = path.join(ROOT, 'bench', 'baseline');
+
+/** The app's pages measured, by address. */
+const PAGES = [
+  { name: 'Home', path: '/' },
+  { name: 'Articles', path: '/Articles' },
+  { name: 'Videos', path: '/Videos' },
+] as const;
+
+const GOALS = { cls: 0.05, lcpRatio: 1.2, tbtRatio: 1.5 };
+
+// Headless, no way out of the machine (every address but loopback goes to a closed port), no
+// background traffic of the browser's own.
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--proxy-server=http://127.0.0.1:9',
+];
+
+type Figures = { score: number; lcp: number; tbt: number; cls: number };
+type Run = Figures & { lcpElement: string };
+type Target = { name: string; url: string };
+
+export type LighthouseOptions = {
+  /** The app's exported web build. */
+  appDir: string;
+  /** The baseline's exported web build. */
+  baselineDir: string;
+  /** The stand-in service the app's pages read from. */
+  apiUrl: string;
+  runs?: number;
+};
+
+export type LighthouseResult = { pages: Record<string, Figures>; baseline: Figures };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+type Report = {
+  runtimeError?: { message?: string };
+  categories?: { performance?: { score?: number | null } };
+  audits?: Record<string, { numericValue?: number; details?: { items?: { items?: { node?: { snippet?: string } }[] }[] } }>;
+};
+
+/** The figures of one Lighthouse report (JSON), or an error when the run failed. */
+function readReport(file: string): Run {
+  const report = JSON.parse(readFileSync(file, 'utf8')) as Report;
+  const score = report.categories?.performance?.score;
+  const value = (id: string) => report.audits?.[id]?.numericValue;
+  const [lcp, tbt, cls] = [value('largest-contentful-paint'), value('total-blocking-time'), value('cumulative-layout-shift')];
+  if (typeof score !== 'number' || lcp === undefined || tbt === undefined || cls === undefined) {
+    throw new Error(`Lighthouse run failed: ${report.runtimeError?.message ?? 'no performance figures'}`);
+  }
+  const element = report.audits?.['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '';
+  return { score: Math.round(score * 100), lcp, tbt, cls, lcpElement: element };
+}
+
+/** One Lighthouse run (its own Chromium, an empty profile) of `url`. */
+function lighthouse(url: string, chrome: string, work: string): Promise<Run> {
+  const out = path.join(work, `report-${Date.now()}-${Math.random().toString(36).slice(2)}.json`);
+  const args = [
+    url,
+    '--quiet',
+    '--output=json',
+    `--output-path=${out}`,
+    '--only-categories=performance',
+    '--form-factor=mobile',
+    '--throttling-method=simulate',
+    `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+  ];
+  return new Promise<Run>((resolve, reject) => {
+    const child = spawn(LIGHTHOUSE, args, { cwd: work, env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr?.on('data', (d: Buffer) => (errors += d.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse ${url} failed (${code})\n${errors.slice(-2000)}`));
+      try {
+        resolve(readReport(out));
+      } catch (error) {
+        reject(error);
+      } finally {
+        rmSync(out, { force: true });
+      }
+    });
+  });
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
+function summarise(runs: Run[]): Figures {
+  return {
+    score: median(runs.map((r) => r.score)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+    cls: median(runs.map((r) => r.cls)),
+  };
+}
+
+function printFigures(name: string, f: Figures, base: Figures) {
+  const lcpRatio = f.lcp / base.lcp;
+  const tbtRatio = base.tbt > 0 ? f.tbt / base.tbt : f.tbt > 0 ? Infinity : 1;
+  console.log(
+    `BENCH lighthouse ${name}: Performance ${f.score} (baseline ${base.score}), ` +
+      `LCP ${seconds(f.lcp)} (baseline ${seconds(base.lcp)}, ratio ${lcpRatio.toFixed(2)}), ` +
+      `TBT ${f.tbt.toFixed(0)} ms (baseline ${base.tbt.toFixed(0)} ms, ratio ${tbtRatio.toFixed(2)}), ` +
+      `CLS ${f.cls.toFixed(3)} (baseline ${base.cls.toFixed(3)})`,
+  );
+  const goals = [
+    `CLS <= ${GOALS.cls}: ${verdict(f.cls <= GOALS.cls)}`,
+    `LCP <= ${GOALS.lcpRatio}x baseline: ${verdict(lcpRatio <= GOALS.lcpRatio)}`,
+    `TBT <= ${GOALS.tbtRatio}x baseline: ${verdict(tbtRatio <= GOALS.tbtRatio)}`,
+  ];
+  if (name === 'Home') goals.push(`Performance >= baseline: ${verdict(f.score >= base.score)}`);
+  console.log(`BENCH lighthouse ${name} goals: ${goals.join(', ')}`);
+}
+
+/**
+ * Measures the app's Home, Articles and Videos and the baseline with Lighthouse and prints the
+ * medians side by side. Both builds are served by the same static host; the app's page is told
+ * where the service is, as `npm run preview` does.
+ */
+export async function benchLighthouse(options: LighthouseOptions): Promise<LighthouseResult> {
+  const runs = Math.max(1, options.runs ?? (Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5));
+  const chrome = ensureChromium();
+  const work = mkdtempSync(path.join(tmpdir(), 'brivana-lighthouse-'));
+  const servers: StaticServer[] = [];
+  try {
+    const app = await serveStatic(options.appDir, { host: '127.0.0.1', port: 0, settings: pageSettings(options.apiUrl) });
+    servers.push(app);
+    const baseline = await serveStatic(options.baselineDir, { host: '127.0.0.1', port: 0 });
+    servers.push(baseline);
+    const targets: Target[] = [...PAGES.map((p) => ({ name: p.name, url: app.url + p.path })), { name: 'baseline', url: baseline.url + '/' }];
+    // One unrecorded run of each warms the disk cache and the host's compressed copies.
+    for (const t of targets) await lighthouse(t.url, chrome, work);
+    const results = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
+    for (let i = 0; i < runs; i += 1) {
+      for (const t of i % 2 ? [...targets].reverse() : targets) results.get(t.name)!.push(await lighthouse(t.url, chrome, work));
+    }
+    const base = summarise(results.get('baseline')!);
+    const pages: Record<string, Figures> = {};
+    console.log(`BENCH lighthouse ${lighthouseVersion()}: mobile preset, simulated throttling, median of ${runs} runs each, interleaved`);
+    for (const p of PAGES) {
+      const pageRuns = results.get(p.name)!;
+      pages[p.name] = summarise(pageRuns);
+      printFigures(p.name, pages[p.name], base);
+      console.log(
+        `BENCH lighthouse ${p.name} runs: scores ${pageRuns.map((r) => r.score).join(', ')}; ` +
+          `CLS ${pageRuns.map((r) => r.cls.toFixed(3)).join(', ')}; largest element ${pageRuns[pageRuns.length - 1].lcpElement.slice(0, 160) || '(none)'}`,
+      );
+    }
+    return { pages, baseline: base };
+  } finally {
+    for (const s of servers) await s.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function lighthouseVersion(): string {
+  try {
+    const pkg = JSON.parse(readFileSync(path.join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version?: string };
+    return `Lighthouse ${pkg.version ?? '?'}`;
+  } catch {
+    return 'Lighthouse';
+  }
+}
+
+/** Exports the baseline's web build into `outDir` (the app's own build is `buildWeb`). */
+function exportBaseline(outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(EXPO, ['export', '-p', 'web', '--output-dir', outDir], {
+      cwd: BASELINE,
+      env: { ...appEnv('http://127.0.0.1:1'), TMPDIR: mkdtempSync(path.join(tmpdir(), 'brivana-bench-cache-')) },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr?.on('data', (d: Buffer) => (errors += d.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export of the baseline failed (${code})\n${errors.slice(-4000)}`))));
+  });
+}
+
+/** Standalone: builds the app and the baseline, starts a stand-in, measures. */
+async function main() {
+  const work = mkdtempSync(path.join(tmpdir(), 'brivana-lighthouse-builds-'));
+  const api = await createServer({ host: '127.0.0.1', port: 0, dbFile: path.join(work, 'brivana.sqlite'), fresh: true, autoVerify: true, log: false });
+  try {
+    await buildWeb(path.join(work, 'app'), true);
+    await exportBaseline(path.join(work, 'baseline'));
+    await benchLighthouse({ appDir: path.join(work, 'app'), baselineDir: path.join(work, 'baseline'), apiUrl: api.url });
+  } finally {
+    await api.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
