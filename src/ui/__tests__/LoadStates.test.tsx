@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { LoadMoreFooter, LoadState, LOAD_ERROR_TEXT, type LoadStatus, type PlaceholderShape } from '../LoadStates';
+
+const content = <Text>the content</Text>;
+
+function draw(status: LoadStatus, onRetry = jest.fn(), placeholder: PlaceholderShape = { kind: 'rows', height: 100 }) {
+  render(
+    <LoadState status={status} onRetry={onRetry} placeholder={placeholder} empty="No articles yet">
+      {content}
+    </LoadState>,
+  );
+  return onRetry;
+}
+
+describe('load states kit', () => {
+  it.each<[LoadStatus, string]>([
+    ['loading', 'Loading'],
+    ['empty', 'No articles yet'],
+    ['error', LOAD_ERROR_TEXT],
+    ['ready', 'the content'],
+  ])('%s draws only its own state', (status, seen) => {
+    draw(status);
+    const shown = status === 'loading' ? screen.getByLabelText(seen) : screen.getByText(seen);
+    expect(shown).toBeTruthy();
+    expect(screen.queryByText('the content') !== null).toBe(status === 'ready');
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(status === 'error');
+  });
+
+  it('"Try again" repeats the load', () => {
+    const onRetry = draw('error');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty answer without an empty line draws the content as it is', () => {
+    render(
+      <LoadState status="empty" onRetry={jest.fn()} placeholder={{ kind: 'spinner' }}>
+        {content}
+      </LoadState>,
+    );
+    expect(screen.getByText('the content')).toBeTruthy();
+  });
+
+  it.each<[PlaceholderShape, number, number]>([
+    [{ kind: 'rows', height: 103, count: 4 }, 4, 103],
+    [{ kind: 'grid', height: 240, count: 6, width: 150 }, 6, 240],
+    [{ kind: 'strip', width: 100, height: 146 }, 3, 146],
+    [{ kind: 'banner', height: 220 }, 1, 220],
+  ])('a %j placeholder holds the room of its content', (shape, blocks, height) => {
+    draw('loading', jest.fn(), shape);
+    const holder = screen.getByTestId('loading-placeholder');
+    const drawn = holder.children.filter((c) => typeof c !== 'string');
+    expect(drawn).toHaveLength(blocks);
+    for (const block of drawn) expect(StyleSheet.flatten((block as { props: { style: unknown } }).props.style as never)).toMatchObject({ height });
+  });
+
+  it('a failed next page shows a "Try again" row; a page on its way shows none', () => {
+    const onRetry = jest.fn();
+    const { rerender } = render(<LoadMoreFooter failed={false} loading onRetry={onRetry} />);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    rerender(<LoadMoreFooter failed loading={false} onRetry={onRetry} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
