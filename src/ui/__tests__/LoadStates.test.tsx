@@ -50,9 +50,9 @@ describe('load states kit', () => {
   ])('a %j placeholder holds the room of its content', (shape, blocks, height) => {
     draw('loading', jest.fn(), shape);
     const holder = screen.getByTestId('loading-placeholder');
-    const drawn = holder.children.filter((c) => typeof c !== 'string');
+    const drawn = holder.children.flatMap((c) => (typeof c === 'string' ? [] : [c]));
     expect(drawn).toHaveLength(blocks);
-    for (const block of drawn) expect(StyleSheet.flatten((block as { props: { style: unknown } }).props.style as never)).toMatchObject({ height });
+    for (const block of drawn) expect(StyleSheet.flatten(block.props.style)).toMatchObject({ height });
   });
 
   it('a failed next page shows a "Try again" row; a page on its way shows none', () => {
