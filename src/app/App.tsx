@@ -5,10 +5,14 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { queryClient } from '../api/queryClient';
+import { onReloadFailed } from '../api/useLoad';
 import { persistor, store } from '../state/store';
-import { ToastHost } from '../ui/toast';
+import { showToast, ToastHost } from '../ui/toast';
 import { useAppFont } from './fonts';
 import { Navigation } from './Navigation';
+
+// A screen that keeps its content through a failed reload says so, briefly.
+onReloadFailed(() => showToast('error', 'Could not reload', 'Showing what was loaded before.'));
 
 /** Renders nothing at all until the persisted login state has been restored. */
 export function RestoreGate({ persistor: p, children }: { persistor: Persistor; children: ReactNode }) {

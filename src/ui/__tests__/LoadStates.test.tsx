@@ -50,7 +50,7 @@ describe('load states kit', () => {
   ])('a %j placeholder holds the room of its content', (shape, blocks, height) => {
     draw('loading', jest.fn(), shape);
     const holder = screen.getByTestId('loading-placeholder');
-    const drawn = holder.children.flatMap((c) => (typeof c === 'string' ? [] : [c]));
+    const drawn = holder.children.flatMap((c: (typeof holder.children)[number]) => (typeof c === 'string' ? [] : [c]));
     expect(drawn).toHaveLength(blocks);
     for (const block of drawn) expect(StyleSheet.flatten(block.props.style)).toMatchObject({ height });
   });
