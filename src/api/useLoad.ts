@@ -40,8 +40,8 @@ export type LoadOptions<T> = {
   enabled?: boolean;
   /** An answer that holds nothing to show. */
   isEmpty?: (data: T) => boolean;
-  /** The developer-log prefix of a failure. */
-  logPrefix?: string;
+  /** The developer-log prefix of a failure; false for reads whose failure is not logged. */
+  logPrefix?: string | false;
 };
 
 export type Load<T> = {
@@ -77,7 +77,7 @@ export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '' 
   const hadContent = shown !== undefined;
   useEffect(() => {
     if (!error) return;
-    logError(logPrefix, error);
+    if (logPrefix !== false) logError(logPrefix, error);
     if (hadContent) reloadFailed();
     // Once per failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps

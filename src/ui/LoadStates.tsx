@@ -26,8 +26,8 @@ function Block({ style }: { style: StyleProp<ViewStyle> }) {
  * Grey blocks where the content will stand, of the content's own size, so nothing moves when it
  * arrives; a spinner where no shape is known.
  */
-export function LoadingPlaceholder({ shape, style }: { shape: PlaceholderShape; style?: StyleProp<ViewStyle> }) {
-  const common = { accessibilityLabel: 'Loading', accessibilityRole: 'progressbar' as const, testID: 'loading-placeholder' };
+export function LoadingPlaceholder({ shape, style, label = 'Loading' }: { shape: PlaceholderShape; style?: StyleProp<ViewStyle>; label?: string }) {
+  const common = { accessibilityLabel: label, accessibilityRole: 'progressbar' as const, testID: 'loading-placeholder' };
   switch (shape.kind) {
     case 'spinner':
       return (
@@ -132,12 +132,14 @@ type LoadStateProps = {
   empty?: string;
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says of the placeholder. */
+  loadingLabel?: string;
   children: ReactNode;
 };
 
 /** Draws the content once it is there, else the kit's state for where its load stands. */
-export function LoadState({ status, onRetry, placeholder, empty, compact, style, children }: LoadStateProps) {
-  if (status === 'loading') return <LoadingPlaceholder shape={placeholder} style={style} />;
+export function LoadState({ status, onRetry, placeholder, empty, compact, style, loadingLabel, children }: LoadStateProps) {
+  if (status === 'loading') return <LoadingPlaceholder shape={placeholder} style={style} label={loadingLabel} />;
   if (status === 'error') return <LoadError onRetry={onRetry} compact={compact} style={style} />;
   if (status === 'empty' && empty !== undefined) return <EmptyState text={empty} style={style} />;
   return <>{children}</>;

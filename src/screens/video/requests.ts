@@ -28,6 +28,9 @@ export const getOtherVideos = () => http.get<Json>(api`/api/v1/other-video/live`
 
 export const programsRequest = (): RequestDescription => ({ method: 'GET', url: api`/api/v1/program/all` });
 
+/** Every programme. */
+export const getPrograms = () => http.get<Json>(api`/api/v1/program/all`);
+
 /** The episodes of one programme, as the one-shot request helper sends them. */
 export const programVideosRequest = (slug: unknown): RequestDescription => ({ method: 'GET', url: api`/api/v1/video/all/${slug}` });
 
@@ -35,6 +38,9 @@ export const programVideosRequest = (slug: unknown): RequestDescription => ({ me
 export const getProgramDetail = (slug: unknown) => http.get<Json>(api`/api/v1/program/video/detail/${slug}`);
 
 export const specialLiveRequest = (): RequestDescription => ({ method: 'GET', url: api`/api/v1/live-special` });
+
+/** The special live show: its live page, title and description. */
+export const getSpecialLive = () => http.get<Json>(api`/api/v1/live-special`);
 
 /** The "other video" grid of the special live page. */
 export const getSpecialLiveOthers = () => http.get<Json>(api`/api/v1/other/live`);
