@@ -2,6 +2,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 import { hasToken } from '../state/actions';
 import { store } from '../state/store';
 import { API_URL } from './config';
+import { refusalWatcher } from './session';
 
 export const REGISTER_PATH = '/api/v1/user/register';
 
@@ -53,6 +54,8 @@ function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 export const apiClient = create({ baseURL: API_URL });
 apiClient.interceptors.request.use(addBearer);
 apiClient.interceptors.request.use(refuseEmptySegment);
+// A refused token on the profile read or a write: the session has ended (see session.ts).
+apiClient.interceptors.response.use(undefined, refusalWatcher);
 
 /** Same base address, no header added. */
 export const plainApiClient = create({ baseURL: API_URL });

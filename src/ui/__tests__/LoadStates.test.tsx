@@ -64,3 +64,21 @@ describe('load states kit', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('toast texts', () => {
+  // Relative luminance and contrast ratio as WCAG 2 defines them.
+  const channel = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => channel(parseInt(hex.slice(i, i + 2), 16) / 255));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each(['text1', 'text2'] as const)('%s reads at 4.5:1 or more on the toast box', (line) => {
+    const { TOAST_COLORS } = jest.requireActual<typeof import('../toast')>('../toast');
+    expect(contrast(TOAST_COLORS[line], TOAST_COLORS.box)).toBeGreaterThanOrEqual(4.5);
+  });
+});
