@@ -16,19 +16,26 @@ export function SpecialLive({ navigation }: StackScreenProps<'SpecialLive'>) {
   const showLoad = useSpecialLive();
   const others = useSpecialLiveOthers();
   const show = dataRecord(showLoad.data);
+  // When both failed, one "Try again" repeats both.
+  const allFailed = showLoad.status === 'error' && others.status === 'error';
+  const retryAll = () => {
+    showLoad.retry();
+    others.retry();
+  };
 
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       {/* Until the show arrives (or without its address) the frame stays blank. */}
       <WebFrame uri={asText(show.url_live)} style={styles.frame} accessibilityLabel="Special live" />
       <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
-        {showLoad.status === 'error' ? <LoadError onRetry={showLoad.retry} compact /> : null}
+        {allFailed ? <LoadError onRetry={retryAll} /> : null}
+        {showLoad.status === 'error' && !allFailed ? <LoadError onRetry={showLoad.retry} compact /> : null}
         <StyledText style={styles.title} accessibilityRole="header">
           {asText(show.title_special_show)}
         </StyledText>
         <WebDisplay item={asText(show.description_special_show)} />
         <StyledText style={styles.title}>Other Video</StyledText>
-        <LoadState status={others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: 8, width: tileWidth }} compact>
+        <LoadState status={allFailed ? 'ready' : others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: 8, width: tileWidth }} compact>
           <OtherVideoGrid videos={dataList(others.data)} onOpen={(item) => navigation.navigate('VideoDetails', { item })} />
         </LoadState>
       </ScrollView>

@@ -35,18 +35,24 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
   if (slug === undefined) return <View style={styles.screen} testID="video-empty" />;
 
   const video = dataRecord(detail.data);
+  // When both failed, one "Try again" repeats both.
+  const allFailed = detail.status === 'error' && others.status === 'error';
+  const retryAll = () => {
+    detail.retry();
+    others.retry();
+  };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <VideoPlayer data={asText(video.link_video)} />
       <View style={styles.block}>
-        {detail.status === 'error' ? <LoadError onRetry={detail.retry} compact /> : null}
+        {detail.status === 'error' ? <LoadError onRetry={allFailed ? retryAll : detail.retry} compact={!allFailed} /> : null}
         <StyledText style={styles.title} accessibilityRole="header">
           {asText(video.title_video)}
         </StyledText>
         <WebDisplay item={asText(video.description_video)} />
         <StyledText style={styles.title}>Other Video</StyledText>
-        <LoadState status={others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: 8, width: tileWidth }} compact>
+        <LoadState status={allFailed ? 'ready' : others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: 8, width: tileWidth }} compact>
           <OtherVideoGrid videos={dataList(others.data)} onOpen={openVideo} />
         </LoadState>
       </View>
