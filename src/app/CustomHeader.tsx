@@ -11,6 +11,7 @@ import { SvgLogoBrivana } from '../ui/icons/raster';
 import { SvgNotification, SvgProfile, SvgSearch } from '../ui/icons/shell';
 import { CachedImage } from '../ui/images';
 import { colors } from '../ui/theme';
+import { navigationRef } from './navigationRef';
 import { showToast } from '../ui/toast';
 
 const AVATAR = 22.75;
@@ -35,7 +36,9 @@ export function CustomHeader() {
   useEffect(
     () =>
       onSessionEnded(() => {
-        navigation.navigate('ModalLogin');
+        // From the focused screen, wherever the user is (the header's own route lies under it).
+        if (navigationRef.isReady()) navigationRef.navigate('ModalLogin');
+        else navigation.navigate('ModalLogin');
         setTimeout(() => showToast('error', 'Your session has ended.', 'Please log in again.'), 150);
       }),
     [navigation],
