@@ -124,6 +124,30 @@ describe('load states', () => {
     }
   });
 
+  it('an ended session found by the profile read at start: toast, login form, and the visitor icon in the header', async () => {
+    const { page, context, errors } = await openApp('/Profile', { webUrl: stack.web.url });
+    try {
+      await visible(page.getByRole('button', { name: 'Sign In' })).click();
+      await logIn(page);
+      await page.goto(`${stack.web.url}/home`);
+      await visible(page.getByTestId('header-avatar')).waitFor();
+      const db = new Database(dbFile);
+      db.prepare('UPDATE sessions SET created_at = ?').run(new Date(Date.now() - 31 * 86400_000).toISOString());
+      db.close();
+      // The app starts again with the token it kept; the service refuses it on the profile read.
+      await page.reload();
+      await visible(page.getByText('Your session has ended.')).waitFor({ timeout: 20_000 });
+      await visible(page.getByLabel('Email', { exact: true })).waitFor();
+      await visible(page.getByRole('button', { name: 'Close' })).click();
+      await page.getByRole('heading', { name: 'News Today' }).waitFor();
+      assert.equal(await page.getByTestId('header-avatar').count(), 0, 'the header shows the visitor icon');
+      await shot(page, 'states-session-ended-header');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('an ended session: a like says so and opens the login form; after logging in the like goes through', async () => {
     const categories = await read('/api/v1/circle/category/all');
     const slug = text(categories[0]?.slug_category_circle);
@@ -131,21 +155,23 @@ describe('load states', () => {
     try {
       await visible(page.getByRole('button', { name: 'Sign In' })).click();
       await logIn(page);
-      // The service's sessions end 30 days after their login.
-      const db = new Database(dbFile);
-      db.prepare('UPDATE sessions SET created_at = ?').run(new Date(Date.now() - 31 * 86400_000).toISOString());
-      db.close();
+      await visible(page.getByRole('button', { name: 'Edit Profile' }).or(page.getByText('Logout'))).waitFor().catch(() => undefined);
       await page.evaluate((p) => {
         window.history.pushState(null, '', p);
         window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
       }, `/CategoryFeeds?item=${encodeURIComponent(slug)}`);
       const like = visible(page.getByRole('button', { name: 'Like' }));
       await like.waitFor({ timeout: 20_000 });
+      // The service's sessions end 30 days after their login: this one ends now.
+      const db = new Database(dbFile);
+      db.prepare('UPDATE sessions SET created_at = ?').run(new Date(Date.now() - 31 * 86400_000).toISOString());
+      db.close();
       const refused = page.waitForResponse((r) => r.url().includes('/circle/post/like/') && r.request().method() === 'POST');
       await like.click();
       assert.equal((await refused).status(), 401);
       await visible(page.getByText('Your session has ended.')).waitFor();
       await visible(page.getByText('Please log in again.')).waitFor();
+      await shot(page, 'states-session-toast');
       await visible(page.getByLabel('Email', { exact: true })).waitFor();
       await shot(page, 'states-session-ended');
       await logIn(page);
@@ -153,6 +179,9 @@ describe('load states', () => {
       await visible(page.getByRole('button', { name: 'Like' })).click();
       assert.equal((await liked).status(), 200);
       assert.deepEqual(errors, []);
+    } catch (error) {
+      await shot(page, 'states-session-failure');
+      throw error;
     } finally {
       await context.close();
     }
