@@ -58,10 +58,23 @@ async function logIn(page: Page) {
   await email.waitFor({ state: 'hidden' });
 }
 
-type Visit = { name: string; path: string; content: (page: Page) => Locator; loggedIn?: boolean };
+type Visit = {
+  name: string;
+  path: string;
+  content: (page: Page) => Locator;
+  loggedIn?: boolean;
+  /** A search typed on the page, whose results are the content. */
+  search?: string;
+};
 
 async function visits(): Promise<Visit[]> {
-  const [programs, past] = await Promise.all([read('/api/v1/program/all'), read('/api/v1/event/past?page_num=1')]);
+  const [programs, past, categories, articleGroups, videoGroups] = await Promise.all([
+    read('/api/v1/program/all'),
+    read('/api/v1/event/past?page_num=1'),
+    read('/api/v1/circle/category/all'),
+    read('/api/v1/circle/article/all'),
+    read('/api/v1/circle/video/all'),
+  ]);
   return [
     { name: 'Articles', path: '/Articles', content: (p) => p.getByTestId('article-list').getByRole('button') },
     { name: 'Events', path: '/Events', content: (p) => p.getByRole('button', { name: text(past[0]?.name_event) || 'Event' }) },
@@ -69,6 +82,15 @@ async function visits(): Promise<Visit[]> {
     { name: 'Programs', path: '/Programs', content: (p) => p.getByRole('button', { name: text(programs[0]?.title_program) || 'Programme' }) },
     { name: 'SpecialLive', path: '/SpecialLive', content: (p) => p.getByTestId('other-videos').getByRole('button') },
     { name: 'Notifications', path: '/Notif', loggedIn: true, content: (p) => p.getByTestId('notification-list').getByRole('button') },
+    { name: 'CircleCommunity', path: '/CircleCommunity', content: (p) => p.getByRole('button', { name: text(categories[0]?.name_category_circle) || 'Community category' }) },
+    { name: 'CircleArticles', path: '/CircleArticles', content: (p) => p.getByRole('button', { name: text(articleGroups[0]?.name_category_circle) || 'Community category' }) },
+    { name: 'CircleVideos', path: '/CircleVideos', content: (p) => p.getByRole('button', { name: text(videoGroups[0]?.name_category_circle) || 'Community category' }) },
+    {
+      name: 'Search results',
+      path: '/Search',
+      search: 'Morvale',
+      content: (p) => p.getByRole('heading', { name: 'Video' }).or(p.getByText('This query is not found, try another query.')),
+    },
   ];
 }
 
@@ -90,6 +112,11 @@ describe('load states', () => {
             window.history.pushState(null, '', p);
             window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
           }, visit.path);
+          if (visit.search) {
+            const field = visible(page.getByLabel('Search in Brivana'));
+            await field.fill(visit.search);
+            await field.press('Enter');
+          }
           const retry = visible(page.getByRole('button', { name: 'Try again' }));
           await retry.waitFor({ timeout: 20_000 });
           assert.ok(await visible(page.getByText('Could not load. Check your connection and try again.')).isVisible());
