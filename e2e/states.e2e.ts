@@ -137,6 +137,49 @@ describe('load states', () => {
     });
   }
 
+  it('a slow answer shows the placeholder first; an empty answer says what is missing (list, grid, notifications)', async () => {
+    const cases = [
+      { name: 'Articles', path: '/Articles', empty: 'No articles yet' },
+      { name: 'Programs', path: '/Programs', empty: 'No programmes yet' },
+      { name: 'Notifications', path: '/Notif', empty: 'No notifications yet', loggedIn: true },
+    ];
+    const host = new URL(stack.api.url).host;
+    for (const c of cases) {
+      for (const answer of ['slow', 'empty'] as const) {
+        const { page, context, errors } = await openApp(c.loggedIn ? '/Profile' : '/home', { webUrl: stack.web.url });
+        try {
+          if (c.loggedIn) {
+            await visible(page.getByRole('button', { name: 'Sign In' })).click();
+            await logIn(page);
+          } else {
+            await page.getByRole('heading', { name: 'News Today' }).waitFor();
+          }
+          await context.route(
+            (url) => url.host === host && url.pathname.startsWith('/api/') && !url.pathname.includes('/user/profile'),
+            async (route) => {
+              if (answer === 'empty') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[],"last_page":1}' });
+              await new Promise((r) => setTimeout(r, 6000));
+              return route.fallback().catch(() => undefined);
+            },
+          );
+          await page.evaluate((p) => {
+            window.history.pushState(null, '', p);
+            window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+          }, c.path);
+          if (answer === 'slow') await visible(page.getByTestId('loading-placeholder')).waitFor({ timeout: 5000 });
+          else await visible(page.getByText(c.empty, { exact: true })).waitFor({ timeout: 15_000 });
+          await shot(page, `states-${answer}-${c.name}`);
+          assert.deepEqual(errors, []);
+        } catch (error) {
+          await shot(page, `states-${answer}-${c.name}-failure`);
+          throw error;
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  });
+
   it('a visitor who closes the login form on Notifications is asked to log in', async () => {
     const { page, context } = await openApp('/Notif', { webUrl: stack.web.url });
     try {
@@ -200,6 +243,8 @@ describe('load states', () => {
       await visible(page.getByText('Please log in again.')).waitFor();
       await shot(page, 'states-session-toast');
       await visible(page.getByLabel('Email', { exact: true })).waitFor();
+      // Once the toast has slid in.
+      await page.waitForTimeout(700);
       await shot(page, 'states-session-ended');
       await logIn(page);
       const liked = page.waitForResponse((r) => r.url().includes('/circle/post/like/') && r.request().method() === 'POST');
