@@ -3,6 +3,7 @@ import { hasToken } from '../state/actions';
 import { store } from '../state/store';
 import { API_URL } from './config';
 import { refuseWritesOffline } from './offline';
+import { refusalWatcher } from './session';
 
 export const REGISTER_PATH = '/api/v1/user/register';
 
@@ -61,6 +62,8 @@ export const apiClient = create({ baseURL: API_URL });
 apiClient.interceptors.request.use(addBearer);
 apiClient.interceptors.request.use(refuseEmptySegment);
 apiClient.interceptors.request.use(refuseWritesOffline);
+// A refused token on the profile read or a write: the session has ended (see session.ts).
+apiClient.interceptors.response.use(undefined, refusalWatcher);
 
 /** Same base address, no header added. */
 export const plainApiClient = create({ baseURL: API_URL });

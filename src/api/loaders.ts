@@ -7,6 +7,7 @@ import {
 import { useCallback } from 'react';
 import { dataList, type JsonRecord } from './json';
 import { nextPageParam } from './nextPage';
+import { withTimeout, type LoadStatus } from './useLoad';
 import {
   getArticles,
   getNotif,
@@ -35,7 +36,7 @@ function usePagedLoader(queryKey: readonly unknown[], fetchPage: (page: number) 
   const query = useInfiniteQuery({
     ...defaultLoaderOptions,
     queryKey,
-    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    queryFn: ({ pageParam }) => withTimeout(fetchPage(pageParam)),
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => nextPageParam(lastPage, allPages.length),
     select: flatten,
@@ -47,7 +48,14 @@ function usePagedLoader(queryKey: readonly unknown[], fetchPage: (page: number) 
     (options?: RefetchOptions) => rawRefetch({ cancelRefetch: false, ...options }),
     [rawRefetch],
   );
-  return { ...query, data: query.data ?? EMPTY, refetch };
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  // Loaded pages stay shown when a later page fails; only a list with nothing yet is in error.
+  let status: LoadStatus;
+  if (query.data !== undefined) status = query.data.length === 0 ? 'empty' : 'ready';
+  else status = query.isError ? 'error' : 'loading';
+  return { ...query, data: query.data ?? EMPTY, refetch, status, retry };
 }
 
 export function useInfiniteArticles(filter: ArticleFilter) {

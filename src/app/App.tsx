@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { onOfflineWrite, OFFLINE_TEXT } from '../api/offline';
 import { persistOptions, refreshRestored, saveWhenLeaving } from '../api/persist';
 import { queryClient } from '../api/queryClient';
+import { onReloadFailed } from '../api/useLoad';
 import { persistor, store } from '../state/store';
 import { showToast, ToastHost } from '../ui/toast';
 import { useAppFont } from './fonts';
@@ -21,6 +22,9 @@ const restored = () => {
   refreshRestored(queryClient);
   saveWhenLeaving(queryClient);
 };
+
+// A screen that keeps its content through a failed reload says so, briefly.
+onReloadFailed(() => showToast('error', 'Could not reload', 'Showing what was loaded before.'));
 
 /** Renders nothing at all until the persisted login state has been restored. */
 export function RestoreGate({ persistor: p, children }: { persistor: Persistor; children: ReactNode }) {

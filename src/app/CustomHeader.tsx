@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord, asText } from '../api/json';
+import { onSessionEnded, refusedToken, watchRefusedToken } from '../api/session';
 import { selectAccessToken, selectProfile, useAppDispatch, useAppSelector } from '../state/hooks';
 import { hasToken } from '../state/actions';
 import { fetchProfile } from '../state/profile';
@@ -10,6 +11,8 @@ import { SvgLogoBrivana } from '../ui/icons/raster';
 import { SvgNotification, SvgProfile, SvgSearch } from '../ui/icons/shell';
 import { CachedImage } from '../ui/images';
 import { colors } from '../ui/theme';
+import { navigationRef } from './navigationRef';
+import { showToast } from '../ui/toast';
 
 const AVATAR = 22.75;
 
@@ -19,12 +22,27 @@ export function CustomHeader() {
   const dispatch = useAppDispatch();
   const token = useAppSelector(selectAccessToken);
   const profile = useAppSelector(selectProfile);
-  const signedIn = hasToken(token);
+  // Once the service refused the held token, the user shows as a visitor until the next login.
+  const refused = useSyncExternalStore(watchRefusedToken, refusedToken);
+  const signedIn = hasToken(token) && refused !== token;
 
   // A held token (restored or new) brings the profile; a logout fetches nothing.
   useEffect(() => {
     if (hasToken(token)) void dispatch(fetchProfile());
   }, [token, dispatch]);
+
+  // The header stands under every screen, so it is the one place that answers an ended session:
+  // the login form opens, and the toast shows on it.
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        // From the focused screen, wherever the user is (the header's own route lies under it).
+        if (navigationRef.isReady()) navigationRef.navigate('ModalLogin');
+        else navigation.navigate('ModalLogin');
+        setTimeout(() => showToast('error', 'Your session has ended.', 'Please log in again.'), 150);
+      }),
+    [navigation],
+  );
 
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>

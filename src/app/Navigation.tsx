@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { colors } from '../ui/theme';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { linking } from './linking';
+import { navigationRef } from './navigationRef';
 import { preloadPath, screensForPath } from './screens';
 
 const theme: Theme = {
@@ -43,7 +44,7 @@ export function Navigation() {
   const ready = useInitialScreens();
   if (!ready) return null;
   return (
-    <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'Brivana' }}>
+    <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ formatter: () => 'Brivana' }}>
       <HomeStackNavigator />
     </NavigationContainer>
   );

@@ -1,10 +1,11 @@
 import { apiClient } from '../api/clients';
 import type { JsonRecord } from '../api/json';
 import { logError } from '../api/log';
+import { PROFILE_PATH } from '../api/session';
 import { fetchProfileSuccess, updateProfileSuccess } from './actions';
 import type { AppDispatch, AppGetState } from './store';
 
-export const PROFILE_PATH = '/api/v1/user/profile';
+export { PROFILE_PATH };
 export const PROFILE_UPDATE_PATH = '/api/v1/user/profile/update';
 
 /**

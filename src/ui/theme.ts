@@ -3,6 +3,8 @@ export const colors = {
   background: '#000000',
   text: '#FFFFFF',
   muted: '#808080',
+  // Grey text that still reads on black (contrast above 4.5:1).
+  subtle: '#A6A6A6',
   divider: '#262525',
   accent: '#0A4F82',
   red: '#FA0000',

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
-import { isSlug } from '../../api/paths';
 import { SvgShare } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { LoadError } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { shareOrCopy, type ShareTarget } from '../../ui/share';
 import { colors } from '../../ui/theme';
@@ -13,7 +13,7 @@ import { showToast, ToastHost } from '../../ui/toast';
 import { WebDisplay } from '../../ui/WebDisplay';
 import { cardArticleLabel, CardArticle } from './CardArticle';
 import { RecordRow } from './CategoryHeading';
-import { getCircleArticleDetail } from './requests';
+import { useCircleArticleDetail } from './queries';
 
 /**
  * Shares a community article by its title alone. On phones nothing is shown afterwards; a failure
@@ -31,27 +31,12 @@ export async function shareCircleArticle(title: unknown, target?: ShareTarget): 
 export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'ArticleCircleDetails'>) {
   const item = asRecord(route.params?.item);
   const slug = item.slug_circle_article;
-  const [answer, setAnswer] = useState<JsonRecord | null>(null);
   const scroller = useRef<ScrollView>(null);
 
-  // Loads the article named by the parameter. A newer article makes older answers stale: they are
-  // dropped, so quick taps end on the one tapped last. A failure keeps what was shown.
-  useEffect(() => {
-    if (!isSlug(slug)) return undefined;
-    let current = true;
-    const fetchData = async () => {
-      try {
-        const response = await getCircleArticleDetail(slug);
-        if (current) setAnswer(asRecord(response.data));
-      } catch (error) {
-        if (current) logError('Error:', error);
-      }
-    };
-    fetchData();
-    return () => {
-      current = false;
-    };
-  }, [slug]);
+  // Loads the article named by the parameter; quick taps end on the one tapped last, and a
+  // failure keeps what was shown.
+  const load = useCircleArticleDetail(slug);
+  const answer = load.data === undefined ? null : asRecord(load.data);
 
   const article = asRecord(answer?.data);
   const others = asList(answer?.other_articles);
@@ -66,6 +51,7 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
       <ScrollView ref={scroller} style={styles.screen} contentContainerStyle={styles.content}>
         <CachedImage uri={asText(article.image_circle_article)} style={styles.picture} />
         <View style={styles.block}>
+          {load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
           {answer === null ? null : (
             <>
               <StyledText style={styles.small}>{`Foto/Ilustrasi: ${asText(article.source_image)}`}</StyledText>

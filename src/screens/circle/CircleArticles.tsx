@@ -1,46 +1,43 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asList, asText, dataList, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
+import { asList, asText, type JsonRecord } from '../../api/json';
 import { colors } from '../../ui/theme';
-import { useAlive } from '../../ui/useAlive';
+import { LoadState } from '../../ui/LoadStates';
 import { cardArticleLabel, CardArticle } from './CardArticle';
 import { CategoryHeading, RecordRow } from './CategoryHeading';
-import { getCircleArticleGroups } from './requests';
+import { groupsOf, useCircleArticleGroups } from './queries';
 
 /** The groups that have something to show: a group without articles takes no room. */
 export function filledGroups(groups: JsonRecord[] | null): JsonRecord[] {
   return (groups ?? []).filter((group) => asList(group.data).length > 0);
 }
 
+// A row of cards of the article card's height.
+const PLACEHOLDER_HEIGHT = 200;
+
 /** Community articles of every category, a heading and a row of cards each. */
 export function CircleArticles({ navigation }: StackScreenProps<'CircleArticles'>) {
-  const alive = useAlive();
-  const [groups, setGroups] = useState<JsonRecord[] | null>(null);
-
-  useEffect(() => {
-    const fetchArticles = async () => {
-      try {
-        const response = await getCircleArticleGroups();
-        if (alive.current) setGroups(dataList(response.data));
-      } catch (error) {
-        logError('', error);
-      }
-    };
-    fetchArticles();
-  }, [alive]);
+  const { data, status, retry } = useCircleArticleGroups();
+  const groups = data === undefined ? null : groupsOf(data);
+  const filled = filledGroups(groups);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {filledGroups(groups).map((group, index) => (
-        <CategoryBlock
-          key={`${asText(group.id_category_circle) || 'group'}-${index}`}
-          group={group}
-          onHeading={() => navigation.navigate('CircleArticleCategories', { item: group })}
-          onArticle={(article) => navigation.navigate('ArticleCircleDetails', { item: article })}
-        />
-      ))}
+      <LoadState
+        status={status === 'ready' && filled.length === 0 ? 'empty' : status}
+        onRetry={retry}
+        placeholder={{ kind: 'strip', width: 161, height: PLACEHOLDER_HEIGHT }}
+        empty="No articles yet"
+      >
+        {filled.map((group, index) => (
+          <CategoryBlock
+            key={`${asText(group.id_category_circle) || 'group'}-${index}`}
+            group={group}
+            onHeading={() => navigation.navigate('CircleArticleCategories', { item: group })}
+            onArticle={(article) => navigation.navigate('ArticleCircleDetails', { item: article })}
+          />
+        ))}
+      </LoadState>
     </ScrollView>
   );
 }
@@ -59,15 +56,15 @@ function CategoryBlock({ group, onHeading, onArticle }: { group: JsonRecord; onH
             accessibilityLabel={cardArticleLabel(article)}
             onPress={() => onArticle(article)}
           >
-            <CardArticle item={article} />
-          </Pressable>
-        )}
-      />
-    </>
-  );
-}
+              <CardArticle item={article} />
+            </Pressable>
+          )}
+        />
+      </>
+    );
+  }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24, gap: 8 },
-});
+  const styles = StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: 24, gap: 8 },
+  });

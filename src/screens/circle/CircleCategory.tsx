@@ -1,37 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asRecord, asText, dataList, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
+import { asRecord, asText, dataList } from '../../api/json';
 import { SvgArrowRight } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
-import { useAlive } from '../../ui/useAlive';
-import { getCategoryCommunities } from './requests';
+import { LoadState } from '../../ui/LoadStates';
+import { useCategoryCommunities } from './queries';
 
 /** The communities of one category in two columns, under the category's heading. */
 export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCategory'>) {
   const entry = asRecord(route.params?.item);
   const value = asText(entry.value);
-  const alive = useAlive();
-  const [communities, setCommunities] = useState<JsonRecord[] | null>(null);
-
-  useEffect(() => {
-    const fetchCommunity = async () => {
-      try {
-        const response = await getCategoryCommunities(value);
-        if (alive.current) setCommunities(dataList(response.data));
-      } catch (error) {
-        logError('Error fetching data:', error);
-      }
-    };
-    void fetchCommunity();
-    // The list is loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list is loaded once, when the screen is first shown.
+  const [firstValue] = useState(value);
+  const { data, status, retry } = useCategoryCommunities(firstValue);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -44,25 +30,27 @@ export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCa
         <StyledText style={styles.label}>{asText(entry.label)}</StyledText>
         <SvgArrowRight style={styles.arrow} />
       </Pressable>
-      <TileGrid
-        testID="category-communities"
-        items={communities ?? []}
-        keyOf={(community, index) => asText(community.id_circle) || `community-${index}`}
-        renderItem={(community) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={asText(community.name_circle) || 'Community'}
-            onPress={() => navigation.navigate('CommunityDescription', { item: community })}
-          >
-            <CachedImage uri={asText(community.image_circle_mobile)} style={styles.picture} />
-            <View style={styles.panel}>
-              <StyledText style={styles.name} numberOfLines={2}>
-                {asText(community.name_circle)}
-              </StyledText>
-            </View>
-          </Pressable>
-        )}
-      />
+      <LoadState status={status} onRetry={retry} placeholder={{ kind: 'grid', height: 120 }} empty="No communities yet">
+        <TileGrid
+          testID="category-communities"
+          items={dataList(data)}
+          keyOf={(community, index) => asText(community.id_circle) || `community-${index}`}
+          renderItem={(community) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={asText(community.name_circle) || 'Community'}
+              onPress={() => navigation.navigate('CommunityDescription', { item: community })}
+            >
+              <CachedImage uri={asText(community.image_circle_mobile)} style={styles.picture} />
+              <View style={styles.panel}>
+                <StyledText style={styles.name} numberOfLines={2}>
+                  {asText(community.name_circle)}
+                </StyledText>
+              </View>
+            </Pressable>
+          )}
+        />
+      </LoadState>
     </ScrollView>
   );
 }

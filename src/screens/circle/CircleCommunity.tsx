@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { DarkDropDown } from '../../ui/DarkDropDown';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
+import { LoadState } from '../../ui/LoadStates';
 import { colors } from '../../ui/theme';
 import { CategoryHeading, RecordRow } from './CategoryHeading';
-import { getCommunityCategories, getCommunityCategoriesForUser } from './requests';
+import { useCommunityCategories, useCommunityCategoriesForUser } from './queries';
 
 export type CategoryEntry = { label: string; value: string };
 
@@ -45,40 +45,22 @@ function CommunityCard({ community }: { community: JsonRecord }) {
 
 /** The communities of every category, under a drop-down that opens one category's communities. */
 export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunity'>) {
-  const [entries, setEntries] = useState<CategoryEntry[]>([]);
-  const [categories, setCategories] = useState<JsonRecord[] | null>(null);
   const [value, setValue] = useState('Automotive');
   // Membership states belong to the user: after a login or logout the lists are read again, so
   // one user never sees another's states.
   const token = useAppSelector(selectAccessToken);
 
   // Both lists are read on first show and again with every change of the chosen category; the
-  // one with membership states carries the token while one is held. Answers to an earlier round
-  // that arrive late are dropped, so the states shown are the latest the service gave.
-  useEffect(() => {
-    let current = true;
-    const fetchCommunityByCategory = async () => {
-      try {
-        const response = await getCommunityCategories();
-        if (current) setEntries(categoryEntries(response.data));
-      } catch (error) {
-        logError('Error fetching data:', error);
-      }
-    };
-    const fetchCommunity = async () => {
-      try {
-        const response = await getCommunityCategoriesForUser();
-        if (current) setCategories(categoryList(response.data));
-      } catch (error) {
-        logError('Error fetching data:', error);
-      }
-    };
-    fetchCommunityByCategory();
-    fetchCommunity();
-    return () => {
-      current = false;
-    };
-  }, [value, token]);
+  // one with membership states carries the token while one is held. Only the latest round's
+  // answers show, so the states shown are the latest the service gave.
+  const entryLoad = useCommunityCategories(value, token);
+  const listLoad = useCommunityCategoriesForUser(value, token);
+  const entries = useMemo(() => categoryEntries(entryLoad.data), [entryLoad.data]);
+  const categories = listLoad.data === undefined ? null : categoryList(listLoad.data);
+  const retry = () => {
+    listLoad.retry();
+    if (entryLoad.status === 'error') entryLoad.retry();
+  };
 
   const handleCategoryChange = (entry: CategoryEntry) => setValue(entry.value);
   const handleDropdownChange = (entry: CategoryEntry) => navigation.navigate('CircleCategory', { item: entry });
@@ -94,7 +76,11 @@ export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunit
       <View style={styles.picker}>
         <DarkDropDown<string> items={entries} value={value} placeholder="All Community" label="Community category" onChoose={onChoose} />
       </View>
-      {categories === null ? null : (
+      {categories === null ? (
+        <LoadState status={listLoad.status} onRetry={retry} placeholder={{ kind: 'strip', width: tileWidth, height: 120 }}>
+          {null}
+        </LoadState>
+      ) : (
         <FlatList
           data={categories}
           keyExtractor={(category, index) => `${asText(category.id_category_circle) || 'category'}-${index}`}

@@ -1,50 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asRecord, asText, dataList, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
-import { isSlug } from '../../api/paths';
+import { asRecord, asText, dataList } from '../../api/json';
 import { CachedImage } from '../../ui/images';
+import { LoadState } from '../../ui/LoadStates';
 import { colors } from '../../ui/theme';
-import { useAlive } from '../../ui/useAlive';
-import { getCircleVideosOf } from './requests';
+import { useCircleVideosOf } from './queries';
 
 /** Every community video of one category, two to a row, centred. */
 export function CircleVideoCategories({ route, navigation }: StackScreenProps<'CircleVideoCategories'>) {
-  const alive = useAlive();
-  const slug = asRecord(route.params?.item).slug_category_circle;
-  const [videos, setVideos] = useState<JsonRecord[] | null>(null);
-
-  useEffect(() => {
-    if (!isSlug(slug)) return;
-    const fetchVideo = async () => {
-      try {
-        const response = await getCircleVideosOf(slug);
-        if (alive.current) setVideos(dataList(response.data));
-      } catch (error) {
-        logError('', error);
-      }
-    };
-    fetchVideo();
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once, when the screen is first shown.
+  const [slug] = useState(() => asRecord(route.params?.item).slug_category_circle);
+  const { data, status, retry } = useCircleVideosOf(slug);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.grid}>
-        {(videos ?? []).map((video, index) => (
-          <Pressable
-            key={`${asText(video.id_circle_video) || 'video'}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={asText(video.title_circle_video) || 'Video'}
-            onPress={() => navigation.navigate('VideoCircleDetails', { item: video })}
-            style={styles.cell}
-          >
-            <CachedImage uri={asText(video.thumbnail_cover)} style={styles.thumbnail} />
-          </Pressable>
-        ))}
-      </View>
+      <LoadState status={status} onRetry={retry} placeholder={{ kind: 'grid', height: 100, gap: 10, width: 180 }} empty="No videos yet">
+        <View style={styles.grid}>
+          {dataList(data).map((video, index) => (
+            <Pressable
+              key={`${asText(video.id_circle_video) || 'video'}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={asText(video.title_circle_video) || 'Video'}
+              onPress={() => navigation.navigate('VideoCircleDetails', { item: video })}
+              style={styles.cell}
+            >
+              <CachedImage uri={asText(video.thumbnail_cover)} style={styles.thumbnail} />
+            </Pressable>
+          ))}
+        </View>
+      </LoadState>
     </ScrollView>
   );
 }

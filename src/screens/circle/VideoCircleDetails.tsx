@@ -1,40 +1,22 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
-import { isSlug } from '../../api/paths';
+import { asList, asRecord, asText } from '../../api/json';
 import { CachedImage } from '../../ui/images';
+import { LoadError } from '../../ui/LoadStates';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { WebFrame } from '../../ui/WebFrame';
-import { getCircleVideoDetail } from './requests';
+import { useCircleVideoDetail } from './queries';
 
 /** One community video played in a web view, its title and description, and other videos. */
 export function VideoCircleDetails({ route, navigation }: StackScreenProps<'VideoCircleDetails'>) {
   const slug = asRecord(route.params?.item).slug_circle_video;
-  const [answer, setAnswer] = useState<JsonRecord>({});
-
   // Loads the video named by the parameter; answers for an earlier video are dropped. The page
   // keeps showing the previous video (and its scroll position) until the new one arrives.
-  useEffect(() => {
-    if (!isSlug(slug)) return undefined;
-    let current = true;
-    const fetchDetail = async () => {
-      try {
-        const response = await getCircleVideoDetail(slug);
-        if (current) setAnswer(asRecord(response.data));
-      } catch (error) {
-        if (current) logError('', error);
-      }
-    };
-    fetchDetail();
-    return () => {
-      current = false;
-    };
-  }, [slug]);
+  const load = useCircleVideoDetail(slug);
+  const answer = asRecord(load.data);
 
   const video = asRecord(answer.data);
   const others = asList(answer.other_videos);
@@ -44,6 +26,7 @@ export function VideoCircleDetails({ route, navigation }: StackScreenProps<'Vide
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <WebFrame uri={link || null} style={styles.player} accessibilityLabel={asText(video.title_circle_video) || 'Video'} />
       <View style={styles.block}>
+        {load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
         <StyledText style={styles.title} accessibilityRole="header">
           {asText(video.title_circle_video)}
         </StyledText>

@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asText, type Json } from '../../api/json';
-import { logError } from '../../api/log';
+import { asText } from '../../api/json';
 import { SvgFilter } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
+import { LoadError, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
-import { useAlive } from '../../ui/useAlive';
-import { getEventsNew, getEventsPast } from './requests';
+import { usePastEvents, useUpcomingEvents } from './queries';
 import { eventSections, type EventFilter } from './rules';
 
 const FILTERS: { value: EventFilter; label: string }[] = [
@@ -21,27 +20,13 @@ const FILTERS: { value: EventFilter; label: string }[] = [
 
 /** Upcoming and past events as picture tiles under a three-way filter. */
 export function Events({ navigation }: StackScreenProps<'Events'>) {
-  const [upcomingBody, setUpcomingBody] = useState<Json>(undefined);
-  const [pastBody, setPastBody] = useState<Json>(undefined);
   const [filter, setFilter] = useState<EventFilter>('all');
-  const alive = useAlive();
-
   // Past events first, then the upcoming ones; a failure ends the sequence and keeps what came.
-  useEffect(() => {
-    const fetchData = async () => {
-      try {
-        const past = await getEventsPast();
-        if (!alive.current) return;
-        setPastBody(past.data);
-        const upcoming = await getEventsNew();
-        if (!alive.current) return;
-        setUpcomingBody(upcoming.data);
-      } catch (error) {
-        logError('Error:', error);
-      }
-    };
-    fetchData();
-  }, [alive]);
+  const past = usePastEvents();
+  const upcoming = useUpcomingEvents(past.data !== undefined);
+  const loading = past.status === 'loading' || (past.data !== undefined && upcoming.status === 'loading');
+  const failed = past.status === 'error' || upcoming.status === 'error';
+  const retry = () => (past.status === 'error' ? past.retry() : upcoming.retry());
 
   return (
     <View style={styles.screen}>
@@ -63,27 +48,30 @@ export function Events({ navigation }: StackScreenProps<'Events'>) {
         })}
       </View>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        {eventSections(filter, upcomingBody, pastBody).map((section) => (
-          <View key={section.title} style={styles.section}>
-            <StyledText style={styles.heading} accessibilityRole="header">
-              {section.title}
-            </StyledText>
-            <TileGrid
-              items={section.events}
-              gap={8}
-              keyOf={(event, index) => `${asText(event.id_event) || 'event'}-${index}`}
-              renderItem={(event) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={asText(event.name_event) || 'Event'}
-                  onPress={() => navigation.navigate('EventDetails', { item: event })}
-                >
-                  <CachedImage uri={asText(event.image_event)} style={styles.tile} />
-                </Pressable>
-              )}
-            />
-          </View>
-        ))}
+        <LoadState status={loading ? 'loading' : 'ready'} onRetry={retry} placeholder={{ kind: 'grid', height: 240, gap: 8 }}>
+          {eventSections(filter, upcoming.data, past.data).map((section) => (
+            <View key={section.title} style={styles.section}>
+              <StyledText style={styles.heading} accessibilityRole="header">
+                {section.title}
+              </StyledText>
+              <TileGrid
+                items={section.events}
+                gap={8}
+                keyOf={(event, index) => `${asText(event.id_event) || 'event'}-${index}`}
+                renderItem={(event) => (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={asText(event.name_event) || 'Event'}
+                    onPress={() => navigation.navigate('EventDetails', { item: event })}
+                  >
+                    <CachedImage uri={asText(event.image_event)} style={styles.tile} />
+                  </Pressable>
+                )}
+              />
+            </View>
+          ))}
+        </LoadState>
+        {failed ? <LoadError onRetry={retry} /> : null}
       </ScrollView>
     </View>
   );

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
-import { asText, dataList, type Json, type JsonRecord } from '../../api/json';
+import { asText, dataList, type JsonRecord } from '../../api/json';
+import { useLoadMore } from '../../api/loadMore';
 import { useInfiniteArticles } from '../../api/loaders';
-import { logError } from '../../api/log';
 import { CachedImage } from '../../ui/images';
+import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
 import { BannerSlider } from './BannerSlider';
-import { shouldLoadMore } from './loadMore';
-import { getArticleBanners, getCategories } from './requests';
+import { useArticleBanners, useArticleCategories } from './articleQueries';
 
 type CategoryId = string | number;
 
@@ -51,49 +51,20 @@ function ArticleRow({ article, onOpen }: { article: JsonRecord; onOpen: () => vo
 export function Articles({ navigation }: StackScreenProps<'Articles'>) {
   const [categoryId, setCategoryId] = useState<CategoryId | null>(0);
   const [open, setOpen] = useState(false);
-  const [options, setOptions] = useState<ItemType<CategoryId>[]>([]);
-  const [bannerBody, setBannerBody] = useState<Json>(undefined);
-
   // Categories and banners are fetched on first show and again with each category change.
-  useEffect(() => {
-    let alive = true;
-    const fetchCategory = async () => {
-      try {
-        const response = await getCategories();
-        if (alive) setOptions(categoryOptions(response.data));
-      } catch (error) {
-        logError('Error fetching data:', error);
-      }
-    };
-    const fetchBanner = async () => {
-      try {
-        const response = await getArticleBanners();
-        if (alive) setBannerBody(response.data);
-      } catch (error) {
-        logError('', error);
-      }
-    };
-    fetchCategory();
-    fetchBanner();
-    return () => {
-      alive = false;
-    };
-  }, [categoryId]);
+  const categories = useArticleCategories(categoryId);
+  const bannerLoad = useArticleBanners(categoryId);
+  const options = useMemo(() => categoryOptions(categories.data), [categories.data]);
 
-  const { data, hasNextPage, fetchNextPage, isFetching, isPlaceholderData } = useInfiniteArticles({
-    category_article_id: categoryId ?? 0,
-  });
-
-  // One page per end report: a report that comes while a page is on its way is ignored, also one
-  // that comes before the list has redrawn with the loading flag.
-  const asking = useRef(false);
-  const onEndReached = useCallback(() => {
-    if (asking.current || !shouldLoadMore({ hasNextPage, isFetching, isPlaceholderData })) return;
-    asking.current = true;
-    fetchNextPage({ cancelRefetch: false }).finally(() => {
-      asking.current = false;
-    });
-  }, [fetchNextPage, hasNextPage, isFetching, isPlaceholderData]);
+  const articles = useInfiniteArticles({ category_article_id: categoryId ?? 0 });
+  const { data } = articles;
+  // One page per end report; a failed page waits for its "Try again" row.
+  const more = useLoadMore(articles);
+  const retry = () => {
+    articles.retry();
+    if (categories.status === 'error') categories.retry();
+    if (bannerLoad.status === 'error') bannerLoad.retry();
+  };
 
   // A new category is read from its top, not from where the previous one was left.
   const listRef = useRef<FlatList<JsonRecord>>(null);
@@ -102,7 +73,7 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
   }, [categoryId]);
 
   // The same list while the body stays the same, so the slider keeps its place across redraws.
-  const banners = useMemo(() => dataList(bannerBody), [bannerBody]);
+  const banners = useMemo(() => dataList(bannerLoad.data), [bannerLoad.data]);
 
   return (
     <View style={styles.screen}>
@@ -125,8 +96,14 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
         renderItem={({ item }) => (
           <ArticleRow article={item} onOpen={() => navigation.navigate('ArticleDetails', { slug: asText(item.slug_article) })} />
         )}
-        onEndReached={onEndReached}
+        onEndReached={more.onEndReached}
         onEndReachedThreshold={0.1}
+        ListEmptyComponent={
+          <LoadState status={articles.status} onRetry={retry} placeholder={{ kind: 'rows', height: 103, count: 5 }} empty="No articles yet">
+            {null}
+          </LoadState>
+        }
+        ListFooterComponent={<LoadMoreFooter failed={more.failed} loading={more.loading} onRetry={more.retry} />}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}

@@ -1,13 +1,22 @@
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { LoadStatus } from '../../api/useLoad';
 import { SvgArrowDown } from '../../ui/icons';
+import { LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { clockText, dayCaption, getSchedule, isOnAir, slotsOf, type ScheduleDay } from './rules';
 import { ScheduleModal } from './ScheduleModal';
 
+type LiveScheduleProps = {
+  schedules: ScheduleDay[];
+  /** Where the schedule's load stands (`useSchedules`); a list handed in alone is drawn as it is. */
+  status?: LoadStatus;
+  onRetry?: () => void;
+};
+
 /** One day of the schedule: its caption (a button that opens the day picker) and its programmes. */
-export function LiveSchedule({ schedules }: { schedules: ScheduleDay[] }) {
+export function LiveSchedule({ schedules, status = 'ready', onRetry = () => undefined }: LiveScheduleProps) {
   const [isVisible, setIsVisible] = useState(false);
   const [scheduleToRender, setScheduleToRender] = useState<ScheduleDay | undefined>(() => getSchedule(schedules));
 
@@ -32,18 +41,20 @@ export function LiveSchedule({ schedules }: { schedules: ScheduleDay[] }) {
         <StyledText style={styles.date}>{caption}</StyledText>
         <SvgArrowDown />
       </Pressable>
-      {slots.map((slot, index) => {
-        const colour = isOnAir(slot, scheduleToRender, clock) ? styles.onAir : null;
-        return (
-          <Fragment key={index}>
-            {index > 0 ? <View style={styles.rule} /> : null}
-            <View style={styles.slot}>
-              <StyledText style={[styles.time, colour]}>{`${slot.time_start} - ${slot.time_end}`}</StyledText>
-              <StyledText style={[styles.program, colour]}>{slot.program}</StyledText>
-            </View>
-          </Fragment>
-        );
-      })}
+      <LoadState status={status} onRetry={onRetry} placeholder={{ kind: 'rows', height: 44, count: 6 }} empty="No programmes scheduled yet" compact>
+        {slots.map((slot, index) => {
+          const colour = isOnAir(slot, scheduleToRender, clock) ? styles.onAir : null;
+          return (
+            <Fragment key={index}>
+              {index > 0 ? <View style={styles.rule} /> : null}
+              <View style={styles.slot}>
+                <StyledText style={[styles.time, colour]}>{`${slot.time_start} - ${slot.time_end}`}</StyledText>
+                <StyledText style={[styles.program, colour]}>{slot.program}</StyledText>
+              </View>
+            </Fragment>
+          );
+        })}
+      </LoadState>
       <ScheduleModal
         isVisible={isVisible}
         toggleModal={toggleModal}

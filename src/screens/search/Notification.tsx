@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
+import { useLoadMore } from '../../api/loadMore';
 import { useInfiniteNotif } from '../../api/loaders';
 import { isSlug } from '../../api/paths';
 import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
-import { shouldLoadMore } from '../home/loadMore';
 import { CachedImage } from '../../ui/images';
+import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { extractLastSegment, timeAgo, truncateWithEllipsis } from './rules';
@@ -40,17 +42,12 @@ export function Notification({ navigation }: StackScreenProps<'Notif'>) {
     navigation.navigate('ModalLogin');
   }, [loggedInAtOpen, navigation]);
 
-  const { data, hasNextPage, fetchNextPage, isFetching } = useInfiniteNotif();
-
-  // One page per end report: a report that comes while a page is on its way asks for nothing.
-  const asking = useRef(false);
-  const onEndReached = useCallback(() => {
-    if (asking.current || !shouldLoadMore({ hasNextPage, isFetching, isPlaceholderData: false })) return;
-    asking.current = true;
-    fetchNextPage({ cancelRefetch: false }).finally(() => {
-      asking.current = false;
-    });
-  }, [fetchNextPage, hasNextPage, isFetching]);
+  const notifications = useInfiniteNotif();
+  const { data } = notifications;
+  // One page per end report; a failed page waits for its "Try again" row.
+  const more = useLoadMore({ ...notifications, isPlaceholderData: false });
+  const { onEndReached } = more;
+  const focused = useIsFocused();
 
   // The list's own end report can miss the first page when it arrives into an empty list (or
   // while a login form covers it): rows that do not fill the list then never scroll, and no more
@@ -77,6 +74,23 @@ export function Notification({ navigation }: StackScreenProps<'Notif'>) {
     if (isSlug(slug)) navigation.navigate('DetailPost', { slug });
   };
 
+  // A visitor who closed the login form (or never saw it) is asked to log in here; while the
+  // form covers the page the prompt stays away.
+  if (!isLoggedIn) {
+    return (
+      <View style={[styles.screen, styles.prompt]}>
+        {focused ? (
+          <>
+            <StyledText style={styles.promptText}>Log in to see your notifications</StyledText>
+            <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={() => navigation.navigate('ModalLogin')} style={styles.login}>
+              <StyledText style={styles.loginText}>Login</StyledText>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
   return (
     <FlatList
       testID="notification-list"
@@ -86,6 +100,12 @@ export function Notification({ navigation }: StackScreenProps<'Notif'>) {
       renderItem={({ item }) => <NotificationRow item={item} onOpen={() => openPost(item)} />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
+      ListEmptyComponent={
+        <LoadState status={notifications.status} onRetry={notifications.retry} placeholder={{ kind: 'rows', height: AVATAR + 20, count: 8 }} empty="No notifications yet">
+          {null}
+        </LoadState>
+      }
+      ListFooterComponent={<LoadMoreFooter failed={more.failed} loading={more.loading} onRetry={more.retry} />}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       initialNumToRender={FIRST_ROWS}
@@ -102,4 +122,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   content: { color: colors.text, fontSize: 12 },
   time: { color: colors.muted, fontSize: 10, marginTop: 2 },
+  prompt: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
+  promptText: { color: colors.text, fontSize: 14, textAlign: 'center' },
+  login: { backgroundColor: colors.accent, borderRadius: 30, paddingHorizontal: 28, paddingVertical: 6 },
+  loginText: { color: colors.text, fontSize: 15 },
 });

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord } from '../../api/json';
 import { logError } from '../../api/log';
+import { withTimeout } from '../../api/useLoad';
 import { SvgPopular, SvgSearch } from '../../ui/icons';
+import { LoadError, LoadingPlaceholder } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY } from '../../ui/theme';
 import { useAlive } from '../../ui/useAlive';
@@ -16,20 +18,29 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
   const alive = useAlive();
   const [searchText, setSearchText] = useState('');
   const { recent, loaded, add, clear } = useRecentSearches();
+  // The search on its way, and the one that failed ("Try again" sends it once more).
+  const [searching, setSearching] = useState(false);
+  const [failedText, setFailedText] = useState<string | null>(null);
 
   const onSearch = async (text: string) => {
     if (text === '') return;
     setSearchText(text);
+    setFailedText(null);
+    setSearching(true);
     try {
-      const body = await getSearch(text);
+      const body = await withTimeout(getSearch(text));
       // An answer that comes after the page was closed is dropped, like every late answer.
       if (!alive.current) return;
       add(text);
       navigation.navigate('SearchResults', { data: asRecord(body) });
     } catch (error) {
       logError('', error);
+      if (alive.current) setFailedText(text);
     } finally {
-      if (alive.current) setSearchText('');
+      if (alive.current) {
+        setSearchText('');
+        setSearching(false);
+      }
     }
   };
 
@@ -55,6 +66,8 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
           style={styles.input}
         />
       </View>
+      {searching ? <LoadingPlaceholder shape={{ kind: 'spinner' }} label="Searching" /> : null}
+      {failedText !== null && !searching ? <LoadError onRetry={() => void onSearch(failedText)} compact style={styles.failed} /> : null}
       <View style={styles.recentHead}>
         <StyledText style={styles.heading}>Recent Search</StyledText>
         <Pressable accessibilityRole="button" accessibilityLabel="Clear Search" hitSlop={8} onPress={clear}>
@@ -95,6 +108,7 @@ const styles = StyleSheet.create({
     height: 46,
   },
   input: { flex: 1, height: '100%', color: colors.text, fontFamily: FONT_FAMILY, fontSize: 14, paddingVertical: 0 },
+  failed: { marginTop: 16 },
   recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24, marginBottom: 8 },
   heading: { color: colors.text, fontSize: 14 },
   clear: { color: colors.muted, fontSize: 12 },

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asList, asRecord, asText, dataList, dataRecord, type Json, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
-import { useRequest } from '../../api/useRequest';
+import { asList, asRecord, asText, dataList, dataRecord, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
+import { LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { getProgramDetail, programVideosRequest } from './requests';
+import { useProgramDetail, useProgramVideos } from './queries';
 import { programSlug } from './slugs';
 
 type Navigation = StackScreenProps<'ProgramDetails'>['navigation'];
@@ -22,29 +21,18 @@ export function ProgramDetails({ route, navigation }: StackScreenProps<'ProgramD
 }
 
 function ProgramPage({ slug, navigation }: { slug: string; navigation: Navigation }) {
-  // The episodes are read once, when the page first shows.
-  const [, episodesBody] = useRequest<Json>(programVideosRequest(slug));
-  const [detailBody, setDetailBody] = useState<Json>(undefined);
+  // The episodes of the programme the page opened on: a new slug changes the head only.
+  const [firstSlug] = useState(slug);
+  const episodes = useProgramVideos(firstSlug);
+  // The programme's banner and texts, again whenever the slug changes; only the latest slug's
+  // answer shows, and a failure keeps what was shown.
+  const programme = useProgramDetail(slug);
+  const retry = () => {
+    episodes.retry();
+    programme.retry();
+  };
 
-  // The programme's banner and texts, again whenever the slug changes; an answer for an older
-  // slug is dropped, and a failure keeps what was shown.
-  useEffect(() => {
-    let current = true;
-    const fetchBanner = async () => {
-      try {
-        const response = await getProgramDetail(slug);
-        if (current) setDetailBody(response.data);
-      } catch (error) {
-        if (current) logError('', error);
-      }
-    };
-    void fetchBanner();
-    return () => {
-      current = false;
-    };
-  }, [slug]);
-
-  const detail = dataRecord(detailBody);
+  const detail = dataRecord(programme.data);
   const banner = asText(asRecord(asList(detail.banner)[0]).image_url_banner);
   const program = asRecord(detail.data_program);
 
@@ -65,9 +53,14 @@ function ProgramPage({ slug, navigation }: { slug: string; navigation: Navigatio
     <FlatList
       style={styles.screen}
       contentContainerStyle={styles.content}
-      data={dataList(episodesBody)}
+      data={episodes.status === 'ready' ? dataList(episodes.data) : []}
       numColumns={2}
       ListHeaderComponent={head}
+      ListEmptyComponent={
+        <LoadState status={episodes.status} onRetry={retry} placeholder={{ kind: 'grid', height: 100, gap: 0 }} empty="No episodes yet">
+          {null}
+        </LoadState>
+      }
       keyExtractor={(episode: JsonRecord, index) => `${asText(episode.id_video) || 'episode'}-${index}`}
       renderItem={({ item }) => (
         <View style={styles.cell}>

@@ -1,61 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asText, dataList, dataRecord, type Json, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
+import { asText, dataList, dataRecord, type JsonRecord } from '../../api/json';
+import { tileWidth } from '../../ui/layout';
+import { LoadError, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { WebDisplay } from '../../ui/WebDisplay';
 import { OtherVideoGrid } from './OtherVideoGrid';
-import { getOtherVideos, getVideoDetail } from './requests';
+import { useOtherVideos, useVideoDetail } from './queries';
 import { videoSlug } from './slugs';
 import { VideoPlayer } from './VideoPlayer';
 
 /** One catalogue video: the YouTube player, title, HTML description and a grid of other videos. */
 export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetails'>) {
   const slug = videoSlug(route.params);
-  const [detailBody, setDetailBody] = useState<Json>(undefined);
-  const [otherBody, setOtherBody] = useState<Json>(undefined);
   // Counts the taps on tiles: each one asks for the other videos again.
   const [otherAsks, setOtherAsks] = useState(0);
-
-  // The detail is read whenever the video changes. A newer slug makes older answers stale, so
-  // quick taps end on the video tapped last; a failure keeps what was shown.
-  useEffect(() => {
-    if (slug === undefined) return undefined;
-    let current = true;
-    const fetchDetail = async () => {
-      try {
-        const response = await getVideoDetail(slug);
-        if (current) setDetailBody(response.data);
-      } catch (error) {
-        if (current) logError('', error);
-      }
-    };
-    void fetchDetail();
-    return () => {
-      current = false;
-    };
-  }, [slug]);
-
+  // The detail is read whenever the video changes; quick taps end on the video tapped last, and a
+  // failure keeps what was shown.
+  const detail = useVideoDetail(slug);
   // The other videos, side by side with the detail, and again on every tap on a tile; only the
   // answer to the latest ask is drawn, and a failure keeps the grid as it was.
-  useEffect(() => {
-    if (slug === undefined) return undefined;
-    let current = true;
-    const fetchOtherVideo = async () => {
-      try {
-        const response = await getOtherVideos();
-        if (current) setOtherBody(response.data);
-      } catch (error) {
-        if (current) logError('error fetch other video', error);
-      }
-    };
-    void fetchOtherVideo();
-    return () => {
-      current = false;
-    };
-  }, [slug, otherAsks]);
+  const others = useOtherVideos(slug, otherAsks);
 
   // The same route is the current one: its parameter is replaced and the video shows in place,
   // scroll position kept.
@@ -67,18 +34,27 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
   // Nothing names a video: an empty page, and nothing is asked of the service.
   if (slug === undefined) return <View style={styles.screen} testID="video-empty" />;
 
-  const video = dataRecord(detailBody);
+  const video = dataRecord(detail.data);
+  // When both failed, one "Try again" repeats both.
+  const allFailed = detail.status === 'error' && others.status === 'error';
+  const retryAll = () => {
+    detail.retry();
+    others.retry();
+  };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <VideoPlayer data={asText(video.link_video)} />
       <View style={styles.block}>
+        {detail.status === 'error' ? <LoadError onRetry={allFailed ? retryAll : detail.retry} compact={!allFailed} /> : null}
         <StyledText style={styles.title} accessibilityRole="header">
           {asText(video.title_video)}
         </StyledText>
         <WebDisplay item={asText(video.description_video)} />
         <StyledText style={styles.title}>Other Video</StyledText>
-        <OtherVideoGrid videos={dataList(otherBody)} onOpen={openVideo} />
+        <LoadState status={allFailed ? 'ready' : others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: 8, width: tileWidth }} compact>
+          <OtherVideoGrid videos={dataList(others.data)} onOpen={openVideo} />
+        </LoadState>
       </View>
     </ScrollView>
   );

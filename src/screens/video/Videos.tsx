@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
 import { CachedImage } from '../../ui/images';
+import { LoadError, LoadingPlaceholder, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
-import { useAlive } from '../../ui/useAlive';
 import { genreOptions, type GenreOption, type GenreValue } from './genres';
-import { getGenres, getShortVideos } from './requests';
+import { useGenres, useShortVideos } from './queries';
 
 /** A horizontal row of records, in the order received, without a scroll indicator. */
 function Row({ items, idField, renderItem }: { items: JsonRecord[]; idField: string; renderItem: (item: JsonRecord, index: number) => React.ReactElement }) {
@@ -29,37 +28,17 @@ function Row({ items, idField, renderItem }: { items: JsonRecord[]; idField: str
 export function Videos({ navigation }: StackScreenProps<'Videos'>) {
   const [value, setValue] = useState<GenreValue | null>(0);
   const [open, setOpen] = useState(false);
-  const [options, setOptions] = useState<GenreOption[]>([]);
-  const [genres, setGenres] = useState<JsonRecord[]>([]);
-  const [shortVideos, setShortVideos] = useState<JsonRecord[]>([]);
-  const [loadingShort, setLoadingShort] = useState(true);
-  const alive = useAlive();
-
   // The genres and the short clips are asked side by side; each shows when it comes.
-  useEffect(() => {
-    const fetchData = async () => {
-      try {
-        const response = await getGenres();
-        if (!alive.current) return;
-        setGenres(dataList(response.data));
-        setOptions(genreOptions(response.data));
-      } catch (error) {
-        logError('Error fetching data:', error);
-      }
-    };
-    const fetchShortVideo = async () => {
-      try {
-        const response = await getShortVideos();
-        if (alive.current) setShortVideos(dataList(response.data));
-      } catch (error) {
-        logError('', error);
-      } finally {
-        if (alive.current) setLoadingShort(false);
-      }
-    };
-    fetchData();
-    fetchShortVideo();
-  }, [alive]);
+  const genreLoad = useGenres();
+  const shortLoad = useShortVideos();
+  const genres = useMemo(() => dataList(genreLoad.data), [genreLoad.data]);
+  const options = useMemo(() => genreOptions(genreLoad.data), [genreLoad.data]);
+  const shortVideos = useMemo(() => dataList(shortLoad.data), [shortLoad.data]);
+  const retry = () => {
+    if (genreLoad.status === 'error') genreLoad.retry();
+    if (shortLoad.status === 'error') shortLoad.retry();
+  };
+  const allFailed = genreLoad.status === 'error' && shortLoad.status === 'error';
 
   // Every choice opens the genre, also the one already shown in the field.
   const openGenre = (option: GenreOption) => navigation.navigate('VideoCategories', { name: option.label, value: asText(option.value) });
@@ -78,9 +57,8 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
         onSelectItem={(item) => openGenre({ label: asText(item.label), value: item.value ?? '' })}
       />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        {loadingShort && shortVideos.length === 0 ? (
-          <ActivityIndicator accessibilityLabel="Loading short videos" size="large" color={colors.text} style={styles.spinner} />
-        ) : (
+        {allFailed ? <LoadError onRetry={retry} /> : null}
+        <LoadState status={allFailed ? 'ready' : shortLoad.status} onRetry={shortLoad.retry} placeholder={{ kind: 'strip', width: 100, height: 146, count: 4 }} loadingLabel="Loading short videos" compact>
           <Row
             items={shortVideos}
             idField="id_short_video"
@@ -94,7 +72,9 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
               </Pressable>
             )}
           />
-        )}
+        </LoadState>
+        {genreLoad.status === 'loading' ? <GenresPlaceholder /> : null}
+        {genreLoad.status === 'error' && !allFailed ? <LoadError onRetry={genreLoad.retry} compact /> : null}
         {genres.map((genre, genreIndex) => (
           <View key={`${asText(genre.id_genre_program) || 'genre'}-${genreIndex}`} style={styles.block}>
             <StyledText style={styles.genre} accessibilityRole="header">
@@ -121,14 +101,28 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
   );
 }
 
+/** Two genre blocks of grey covers, while the genres are on their way. */
+function GenresPlaceholder() {
+  return (
+    <>
+      {[0, 1].map((i) => (
+        <View key={i} style={styles.block}>
+          <View style={styles.genrePlaceholder} />
+          <LoadingPlaceholder shape={{ kind: 'strip', width: 161, height: 95 }} />
+        </View>
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   // The white line under the field stands apart from the field, whose borders the theme sets.
   content: { paddingVertical: 12 },
-  spinner: { height: 146 },
   row: { paddingHorizontal: 16, gap: 10 },
   short: { width: 100, height: 146, borderRadius: 6 },
   block: { marginTop: 16 },
+  genrePlaceholder: { width: 120, height: 16, borderRadius: 4, backgroundColor: colors.card, marginHorizontal: 16, marginBottom: 8 },
   genre: { color: colors.text, fontWeight: 'bold', marginHorizontal: 16, marginBottom: 8 },
   cover: { width: 161, height: 95, borderRadius: 6 },
 });

@@ -3,7 +3,6 @@
 import { http } from '../../api/clients';
 import type { Json } from '../../api/json';
 import { api } from '../../api/paths';
-import type { RequestDescription } from '../../api/useRequest';
 
 // ---- Videos hub, genres and short clips --------------------------------------------------------
 
@@ -26,15 +25,14 @@ export const getVideoDetail = (slug: unknown) => http.get<Json>(api`/api/v1/vide
 /** The "other video" grid of the video page: the same list whichever video is shown. */
 export const getOtherVideos = () => http.get<Json>(api`/api/v1/other-video/live`);
 
-export const programsRequest = (): RequestDescription => ({ method: 'GET', url: api`/api/v1/program/all` });
-
-/** The episodes of one programme, as the one-shot request helper sends them. */
-export const programVideosRequest = (slug: unknown): RequestDescription => ({ method: 'GET', url: api`/api/v1/video/all/${slug}` });
+/** Every programme. */
+export const getPrograms = () => http.get<Json>(api`/api/v1/program/all`);
 
 /** A programme's banner pictures and its own record, by its slug. */
 export const getProgramDetail = (slug: unknown) => http.get<Json>(api`/api/v1/program/video/detail/${slug}`);
 
-export const specialLiveRequest = (): RequestDescription => ({ method: 'GET', url: api`/api/v1/live-special` });
+/** The special live show: its live page, title and description. */
+export const getSpecialLive = () => http.get<Json>(api`/api/v1/live-special`);
 
 /** The "other video" grid of the special live page. */
 export const getSpecialLiveOthers = () => http.get<Json>(api`/api/v1/other/live`);

@@ -71,7 +71,8 @@ describe('article groups', () => {
     answer('get', '/api/v1/circle/article/all', { msg: 'down' }, 500);
     renderScreen('CircleArticles', CircleArticles);
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 500 })));
-    expect(screen.queryByRole('button')).toBeNull();
+    // No group, only the failure's "Try again".
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Try again']);
   });
 
   it("the category grid reads the group's articles by its slug, as one path segment", async () => {

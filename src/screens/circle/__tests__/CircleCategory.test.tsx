@@ -52,7 +52,8 @@ describe('the communities of a category', () => {
     answer('get', '/api/v1/circle/category/:value/all', { msg: 'boom' }, 500);
     open();
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching data:', expect.objectContaining({ status: 500 })));
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    // The heading, and the failure's "Try again" in the grid's place.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).slice(1)).toEqual(['Try again']);
     log.mockRestore();
   });
 });

@@ -67,7 +67,8 @@ describe('video groups', () => {
     answer('get', '/api/v1/circle/video/all', 'not json at all', 502);
     renderScreen('CircleVideos', CircleVideos);
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 502 })));
-    expect(screen.queryByRole('button')).toBeNull();
+    // No group, only the failure's "Try again".
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Try again']);
   });
 });
 

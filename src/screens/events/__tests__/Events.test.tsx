@@ -71,7 +71,8 @@ describe('the event list', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ status: 500 })));
     expect(seen.map((r) => r.path)).toEqual(['/api/v1/event/past']);
     expect(headings()).toEqual(['Upcoming Events', 'Past Events']);
-    expect(tiles()).toEqual([]);
+    // No tile; the failure offers "Try again".
+    expect(tiles()).toEqual(['Try again']);
     choose('Upcoming Event');
     expect(headings()).toEqual([]);
     choose('Past Event');
@@ -82,7 +83,7 @@ describe('the event list', () => {
     serve({ data: [event('p1')] }, 500);
     open();
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ status: 500 })));
-    expect(tiles()).toEqual(['p1']);
+    expect(tiles()).toEqual(['p1', 'Try again']);
     choose('Upcoming Event');
     expect(headings()).toEqual([]);
   });

@@ -133,8 +133,13 @@ describe('the search page', () => {
     await waitFor(() => expect(field().props.value).toBe(''));
     expect(log).toHaveBeenCalled();
     expect(screen.queryByTestId('results')).toBeNull();
-    expect(rowLabels()).toEqual(['musik']);
+    // The recent rows as they were, and the failed search's "Try again", which sends it again.
+    expect(rowLabels().filter((l) => l !== 'Try again')).toEqual(['musik']);
     expect(await stored()).toBe(JSON.stringify(['musik']));
+    answer('get', '/api/v1/search', FOUND);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('results');
+    expect(seen.filter((r) => r.path === '/api/v1/search').map((r) => r.search)).toEqual(['?q=gagal', '?q=gagal']);
   });
 
   it('the field shows the text while its search is on its way', async () => {

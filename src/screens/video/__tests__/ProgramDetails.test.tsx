@@ -150,15 +150,18 @@ describe('failures', () => {
     expect(pictures()).toEqual(['http://127.0.0.1:4000/media/eps-1.svg']);
   });
 
-  it('a failed episode list leaves the grid empty and logs nothing', async () => {
+  it('a failed episode list shows no episode but "Try again", logs nothing, and "Try again" brings them', async () => {
     answer('get', '/api/v1/video/all/:slug', { msg: 'down' }, 500);
     answer('get', '/api/v1/program/video/detail/:slug', detail('morvale', ['b']));
     open({ slug: 'morvale' });
     expect(await screen.findByRole('header', { name: 'Programme morvale' })).toBeTruthy();
     await waitFor(() => expect(seen).toHaveLength(2));
     await settle();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Try again']);
     expect(log).not.toHaveBeenCalled();
+    answer('get', '/api/v1/video/all/:slug', { data: [episode(1)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Eps. 1' })).toBeTruthy();
   });
 
   it.each<[string, object, object]>([

@@ -51,9 +51,20 @@ describe('programme grid', () => {
     answer('get', '/api/v1/program/all', body, status);
     open();
     await waitFor(() => expect(seen).toHaveLength(1));
-    expect(screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Programme')).toEqual([]);
+    const shown = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== 'Programme');
+    // No poster; a failure offers "Try again".
+    expect(shown).toEqual(status === 500 ? ['Try again'] : []);
     // Nothing is logged for this list.
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('"Try again" after a failure asks once more and shows the posters', async () => {
+    answer('get', '/api/v1/program/all', { msg: 'down' }, 500);
+    open();
+    await screen.findByRole('button', { name: 'Try again' });
+    answer('get', '/api/v1/program/all', { data: [{ id_program: 1, title_program: 'Morvale', slug_program: 'morvale' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Morvale' })).toBeTruthy();
   });
 });

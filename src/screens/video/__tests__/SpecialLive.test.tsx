@@ -99,14 +99,17 @@ describe('failures', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('a failed other-videos read logs the error and leaves the grid empty', async () => {
+  it('a failed other-videos read logs the error and shows no tile but "Try again" in the grid\'s place', async () => {
     answer('get', '/api/v1/live-special', { data: show });
     answer('get', '/api/v1/other/live', { msg: 'down' }, 503);
     open();
     expect(await screen.findByRole('header', { name: 'New Year Concert' })).toBeTruthy();
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 503, url: expect.stringContaining('/api/v1/other/live') })));
     expect(screen.getByText('Other Video')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Try again']);
+    answer('get', '/api/v1/other/live', { data: [video('a')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Title of a' })).toBeTruthy();
   });
 
   it.each<[string, object, object]>([

@@ -1,0 +1,98 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+import { logError } from './log';
+
+/** A read that has not answered after this long has failed. */
+export const READ_TIMEOUT_MS = 15000;
+
+export type LoadStatus = 'loading' | 'empty' | 'error' | 'ready';
+
+/** Rejects once `ms` have passed without an answer; the answer is ignored after that. */
+export function withTimeout<T>(promise: Promise<T>, ms = READ_TIMEOUT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+type ReloadFailed = () => void;
+let reloadFailed: ReloadFailed = () => undefined;
+
+/** What the app does when a reload fails over content already shown (a short toast). */
+export function onReloadFailed(listener: ReloadFailed): void {
+  reloadFailed = listener;
+}
+
+export type LoadOptions<T> = {
+  /** The resource and its parameters: a new key reads again; only the latest key's answer shows. */
+  key: readonly unknown[];
+  read: () => Promise<T>;
+  /** False while the screen has nothing to ask (no usable slug): nothing is sent. */
+  enabled?: boolean;
+  /** An answer that holds nothing to show. */
+  isEmpty?: (data: T) => boolean;
+  /** The developer-log prefix of a failure; false for reads whose failure is not logged. */
+  logPrefix?: string | false;
+};
+
+export type Load<T> = {
+  data: T | undefined;
+  status: LoadStatus;
+  /** Repeats the read (the kit's "Try again"). */
+  retry: () => void;
+};
+
+/**
+ * Reads when the screen shows and again when the key changes, keeping only the latest key's
+ * answer. A read that fails or hangs past 15 s ends in the error state, unless the screen already
+ * shows content: that stays, and a toast says the reload failed.
+ */
+export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '' }: LoadOptions<T>): Load<T> {
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => withTimeout(read()),
+    enabled,
+    retry: 0,
+    staleTime: 300000,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    placeholderData: keepPreviousData,
+  });
+
+  // The last content shown, whatever key it came for: a failed reload or a failed new key keeps it.
+  const [shown, setShown] = useState<T | undefined>(undefined);
+  if (query.data !== undefined && !query.isPlaceholderData && query.data !== shown) setShown(query.data);
+  const data = query.data ?? (query.isError ? shown : undefined);
+
+  const { error, errorUpdatedAt } = query;
+  const hadContent = shown !== undefined;
+  useEffect(() => {
+    if (!error) return;
+    if (logPrefix !== false) logError(logPrefix, error);
+    if (hadContent) reloadFailed();
+    // Once per failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error, errorUpdatedAt]);
+
+  const { refetch } = query;
+  const retry = useCallback(() => {
+    void refetch({ cancelRefetch: false });
+  }, [refetch]);
+
+  let status: LoadStatus;
+  if (data !== undefined) status = isEmpty?.(data) ? 'empty' : 'ready';
+  else if (query.isError) status = 'error';
+  else if (!enabled) status = 'empty';
+  else status = 'loading';
+
+  return { data, status, retry };
+}

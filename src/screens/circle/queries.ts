@@ -1,0 +1,48 @@
+// The Circle list screens' reads as screen hooks, each with its cache key.
+import { dataList } from '../../api/json';
+import { isSlug } from '../../api/paths';
+import { useLoad } from '../../api/useLoad';
+import {
+  getCategoryCommunities,
+  getCircleArticleDetail,
+  getCircleArticleGroups,
+  getCircleArticlesOf,
+  getCircleVideoDetail,
+  getCircleVideoGroups,
+  getCircleVideosOf,
+  getCommunityCategories,
+  getCommunityCategoriesForUser,
+} from './requests';
+
+const body = (ask: () => Promise<{ data: unknown }>) => () => ask().then((r) => r.data);
+
+export const useCircleArticleGroups = () => useLoad({ key: ['circle-articles'], read: body(getCircleArticleGroups) });
+
+export const useCircleVideoGroups = () => useLoad({ key: ['circle-videos'], read: body(getCircleVideoGroups) });
+
+/** The groups of an answer as a list. */
+export const groupsOf = (data: unknown) => dataList(data);
+
+/** The community categories as drop-down entries, read as a visitor; again with each choice. */
+export const useCommunityCategories = (value: string, token: unknown) =>
+  useLoad({ key: ['circle-categories', value, token], read: body(getCommunityCategories), logPrefix: 'Error fetching data:' });
+
+/** The same list with the user's membership states; read again after a login or logout. */
+export const useCommunityCategoriesForUser = (value: string, token: unknown) =>
+  useLoad({ key: ['circle-categories-user', value, token], read: body(getCommunityCategoriesForUser), logPrefix: 'Error fetching data:' });
+
+/** The communities of one category. */
+export const useCategoryCommunities = (value: string) =>
+  useLoad({ key: ['circle-category', value], read: body(() => getCategoryCommunities(value)), logPrefix: 'Error fetching data:' });
+
+export const useCircleArticlesOf = (slug: unknown) =>
+  useLoad({ key: ['circle-articles-of', slug], read: body(() => getCircleArticlesOf(slug)), enabled: isSlug(slug) });
+
+export const useCircleVideosOf = (slug: unknown) =>
+  useLoad({ key: ['circle-videos-of', slug], read: body(() => getCircleVideosOf(slug)), enabled: isSlug(slug) });
+
+export const useCircleArticleDetail = (slug: unknown) =>
+  useLoad({ key: ['circle-article', slug], read: body(() => getCircleArticleDetail(slug)), enabled: isSlug(slug), logPrefix: 'Error:' });
+
+export const useCircleVideoDetail = (slug: unknown) =>
+  useLoad({ key: ['circle-video', slug], read: body(() => getCircleVideoDetail(slug)), enabled: isSlug(slug) });

@@ -1,0 +1,165 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { tileWidth } from './layout';
+import { StyledText } from './StyledText';
+import { colors } from './theme';
+
+// The three states of anything that comes from the service (still coming, came empty, failed),
+// drawn the same way on every screen.
+
+export const LOAD_ERROR_TEXT = 'Could not load. Check your connection and try again.';
+export const RETRY_TEXT = 'Try again';
+
+/** What a placeholder stands in for: its blocks take the room the content will take. */
+export type PlaceholderShape =
+  | { kind: 'strip'; width: number; height: number; count?: number }
+  | { kind: 'banner'; height: number }
+  | { kind: 'rows'; height: number; count?: number }
+  | { kind: 'grid'; height: number; count?: number; gap?: number; width?: number }
+  | { kind: 'spinner' };
+
+function Block({ style }: { style: StyleProp<ViewStyle> }) {
+  return <View style={[styles.block, style]} />;
+}
+
+/**
+ * Grey blocks where the content will stand, of the content's own size, so nothing moves when it
+ * arrives; a spinner where no shape is known.
+ */
+export function LoadingPlaceholder({ shape, style, label = 'Loading' }: { shape: PlaceholderShape; style?: StyleProp<ViewStyle>; label?: string }) {
+  const common = { accessibilityLabel: label, accessibilityRole: 'progressbar' as const, testID: 'loading-placeholder' };
+  switch (shape.kind) {
+    case 'spinner':
+      return (
+        <View {...common} style={[styles.spinner, style]}>
+          <ActivityIndicator color={colors.text} size="large" />
+        </View>
+      );
+    case 'banner':
+      return (
+        <View {...common} style={style}>
+          <Block style={{ height: shape.height, borderRadius: 0 }} />
+        </View>
+      );
+    case 'strip':
+      return (
+        <View {...common} style={[styles.strip, style]}>
+          {Array.from({ length: shape.count ?? 3 }, (_, i) => (
+            <Block key={i} style={{ width: shape.width, height: shape.height }} />
+          ))}
+        </View>
+      );
+    case 'rows':
+      return (
+        <View {...common} style={[styles.rows, style]}>
+          {Array.from({ length: shape.count ?? 6 }, (_, i) => (
+            <Block key={i} style={{ height: shape.height }} />
+          ))}
+        </View>
+      );
+    case 'grid': {
+      const gap = shape.gap ?? 16;
+      const width = shape.width ?? tileWidth;
+      return (
+        <View {...common} style={[styles.grid, { width: width * 2 + gap, gap }, style]}>
+          {Array.from({ length: shape.count ?? 4 }, (_, i) => (
+            <Block key={i} style={{ width, height: shape.height }} />
+          ))}
+        </View>
+      );
+    }
+  }
+}
+
+/** One short line saying what is missing ("No articles yet"). */
+export function EmptyState({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.empty, style]} testID="empty-state">
+      <StyledText style={styles.emptyText}>{text}</StyledText>
+    </View>
+  );
+}
+
+/** The "Try again" button of the kit: white outline pill, readable on the black screens. */
+export function RetryButton({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={RETRY_TEXT} onPress={onRetry} style={[styles.retry, compact && styles.retryCompact]} hitSlop={8}>
+      <StyledText style={[styles.retryText, compact && styles.retryTextCompact]}>{RETRY_TEXT}</StyledText>
+    </Pressable>
+  );
+}
+
+/**
+ * A load that failed: what happened, and "Try again", which repeats the failed requests. The
+ * compact form fits in a section's own place, the rest of the page stays as it is.
+ */
+export function LoadError({ onRetry, compact, style }: { onRetry: () => void; compact?: boolean; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[compact ? styles.errorCompact : styles.error, style]} testID="load-error" accessibilityRole="alert">
+      <StyledText style={[styles.errorText, compact && styles.errorTextCompact]}>{LOAD_ERROR_TEXT}</StyledText>
+      <RetryButton onRetry={onRetry} compact={compact} />
+    </View>
+  );
+}
+
+/** The end of a list whose next page failed: a row with "Try again"; nothing is asked until tapped. */
+export function LoadMoreFooter({ failed, loading, onRetry }: { failed: boolean; loading: boolean; onRetry: () => void }) {
+  if (failed) {
+    return (
+      <View style={styles.footer} testID="load-more-error">
+        <StyledText style={styles.errorTextCompact}>Could not load more.</StyledText>
+        <RetryButton onRetry={onRetry} compact />
+      </View>
+    );
+  }
+  if (loading) {
+    return (
+      <View style={styles.footer} accessibilityLabel="Loading more">
+        <ActivityIndicator color={colors.text} />
+      </View>
+    );
+  }
+  return null;
+}
+
+export type LoadStatus = 'loading' | 'empty' | 'error' | 'ready';
+
+type LoadStateProps = {
+  status: LoadStatus;
+  onRetry: () => void;
+  placeholder: PlaceholderShape;
+  /** The empty line; without one an empty answer draws the content as it is. */
+  empty?: string;
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader says of the placeholder. */
+  loadingLabel?: string;
+  children: ReactNode;
+};
+
+/** Draws the content once it is there, else the kit's state for where its load stands. */
+export function LoadState({ status, onRetry, placeholder, empty, compact, style, loadingLabel, children }: LoadStateProps) {
+  if (status === 'loading') return <LoadingPlaceholder shape={placeholder} style={style} label={loadingLabel} />;
+  if (status === 'error') return <LoadError onRetry={onRetry} compact={compact} style={style} />;
+  if (status === 'empty' && empty !== undefined) return <EmptyState text={empty} style={style} />;
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.card, borderRadius: 6 },
+  spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
+  strip: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, overflow: 'hidden' },
+  rows: { gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
+  empty: { paddingVertical: 40, paddingHorizontal: 24, alignItems: 'center' },
+  emptyText: { color: colors.subtle, fontSize: 14, textAlign: 'center' },
+  error: { paddingVertical: 40, paddingHorizontal: 24, alignItems: 'center', gap: 16 },
+  errorCompact: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', gap: 8 },
+  errorText: { color: colors.text, fontSize: 14, textAlign: 'center' },
+  errorTextCompact: { color: colors.text, fontSize: 12, textAlign: 'center' },
+  retry: { borderWidth: 1, borderColor: colors.text, borderRadius: 20, paddingHorizontal: 20, paddingVertical: 6 },
+  retryCompact: { paddingHorizontal: 14, paddingVertical: 4 },
+  retryText: { color: colors.text, fontSize: 14 },
+  retryTextCompact: { fontSize: 12 },
+  footer: { paddingVertical: 16, alignItems: 'center', gap: 8 },
+});
