@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { goTo, screenVisits } from './screens';
-import { closeBrowser, openApp, shot, WEB_URL } from './support';
+import { goTo, screenVisits, softNavigate, type ScreenVisit } from './screens';
+import { API_URL, closeBrowser, openApp, shot, watchRequests, WEB_URL } from './support';
 
 after(closeBrowser);
 
@@ -15,7 +15,7 @@ const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 type Finding = { id: string; impact: string; nodes: number; help: string; target: string; html: string };
 
 async function audit(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: AXE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   return page.evaluate(async () => {
     const w = window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[] }> } };
     const result = await w.axe.run(document, { resultTypes: ['violations'] });
@@ -30,6 +30,19 @@ async function audit(page: Page): Promise<Finding[]> {
   });
 }
 
+/** Opens `visit` inside the running app (no page load); a full load where that does not reach it. */
+async function visitInApp(page: Page, visit: ScreenVisit): Promise<void> {
+  try {
+    await softNavigate(page, '/home');
+    await page.getByRole('tab', { name: 'Home' }).locator('visible=true').first().waitFor({ timeout: 5000 });
+    if (visit.path !== '/home') await softNavigate(page, visit.path);
+    if (visit.reach) await visit.reach(page);
+    await visit.ready(page);
+  } catch {
+    await goTo(page, WEB_URL, visit);
+  }
+}
+
 describe('accessibility', () => {
   it('no screen has a critical or serious violation', async () => {
     const visits = await screenVisits();
@@ -38,13 +51,18 @@ describe('accessibility', () => {
     let critical = 0;
     let serious = 0;
     let checked = 0;
+    // One context for every screen: the app is loaded once and moved from screen to screen.
+    const { page, context, errors } = await openApp('/home');
+    const api = watchRequests(page, (url) => url.origin === new URL(API_URL).origin && url.pathname.startsWith('/api/'));
     for (const visit of visits) {
-      const { page, context, errors } = await openApp('/');
+      const before = errors.length;
+      const started = Date.now();
       try {
-        await goTo(page, WEB_URL, visit);
+        await visitInApp(page, visit);
+        const reached = Date.now();
         // Let the screen's answers arrive and draw before looking.
-        await page.waitForLoadState('networkidle').catch(() => undefined);
-        await page.waitForTimeout(300);
+        await api.quiet(300);
+        const quiet = Date.now();
         const findings = (await audit(page)).filter((f) => f.impact === 'critical' || f.impact === 'serious');
         checked += 1;
         for (const f of findings) {
@@ -52,17 +70,18 @@ describe('accessibility', () => {
           else serious += f.nodes;
           failures.push(`${visit.name}: ${f.impact} ${f.id} ×${f.nodes} (${f.help}) e.g. ${f.html || f.target}`);
         }
-        report.push(`  ${visit.name}: ${findings.length === 0 ? 'clean' : findings.map((f) => `${f.impact} ${f.id} ×${f.nodes}`).join(', ')}`);
-        if (errors.length) failures.push(`${visit.name}: page error ${errors[0]}`);
+        const times = `reached ${reached - started} ms, settled ${quiet - reached} ms, audited ${Date.now() - quiet} ms`;
+        report.push(`  ${visit.name}: ${findings.length === 0 ? 'clean' : findings.map((f) => `${f.impact} ${f.id} ×${f.nodes}`).join(', ')} (${times})`);
+        if (errors.length > before) failures.push(`${visit.name}: page error ${errors[before]}`);
         await shot(page, `a11y-${visit.name.replace(/\W+/g, '-')}`);
       } catch (error) {
         failures.push(`${visit.name}: not reached (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
         report.push(`  ${visit.name}: not reached`);
-      } finally {
-        await context.close();
       }
     }
+    await context.close();
     console.log(`axe-core: ${checked}/${visits.length} screens checked, ${critical} critical and ${serious} serious violations\n${report.join('\n')}`);
+    assert.equal(checked, visits.length, 'every screen was checked');
     assert.deepEqual(failures, []);
   });
 });

@@ -3,7 +3,7 @@
 // user shows up in no request address, no console line and no visible text.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp } from './support';
+import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, watchRequests } from './support';
 
 after(closeBrowser);
 
@@ -23,13 +23,15 @@ describe('hostile input', () => {
     for (const [address, expected] of cases) {
       const { page, context, errors } = await openApp('/home');
       const asked: string[] = [];
+      const api = watchRequests(page, (url) => url.host === API.host && url.pathname.startsWith('/api/'));
       page.on('request', (r) => {
         const url = new URL(r.url());
         if (url.host === API.host && url.pathname.startsWith('/api/')) asked.push(url.pathname);
       });
       await page.goto(page.url().replace(/\/home$/, address));
-      await page.waitForLoadState('networkidle').catch(() => undefined);
-      await page.waitForTimeout(500);
+      // Wait for the expected request (or give up), then for every request the screen makes.
+      await page.waitForRequest((r) => new URL(r.url()).pathname === expected, { timeout: 10_000 }).catch(() => undefined);
+      await api.quiet();
       if (!asked.includes(expected)) failures.push(`${address}: asked ${JSON.stringify(asked)}, not ${expected}`);
       const stray = asked.filter((p) => /\/user\/profile$|\/admin/.test(p) && p !== expected);
       if (stray.length) failures.push(`${address}: also asked ${stray.join(', ')}`);
@@ -74,13 +76,17 @@ describe('hostile input', () => {
     const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     await page.getByText('script link').click();
     await page.getByText('After').click();
-    await page.waitForTimeout(500);
-    assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
-    assert.equal(await page.locator('iframe[src^="javascript"], script:not([src])').filter({ hasText: '__ran' }).count(), 0);
-    assert.deepEqual(await opened(), [], 'the script link opened nothing');
+    // The web link is tapped last: once it has been handed over, the taps before it have had their turn.
     await page.getByText('web link').click();
-    await page.waitForTimeout(500);
-    assert.deepEqual(await opened(), ['https://kelmor.example/ok']);
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, undefined, { timeout: 5000 }).catch(() => undefined);
+    assert.deepEqual(await opened(), ['https://kelmor.example/ok'], 'only the web link went out');
+    // No frame of the page (its own window, or a frame the body would have made) ran a script.
+    const ran = await Promise.all(
+      page.frames().map((f) => f.evaluate(() => (window as unknown as { __ran?: number }).__ran).catch(() => undefined)),
+    );
+    assert.deepEqual(ran.filter((r) => r !== undefined), []);
+    assert.equal(await page.locator('iframe[src^="javascript" i]').count(), 0, 'no frame with a script address');
+    assert.equal(await page.locator('script:not([src])').filter({ hasText: '__ran' }).count(), 0, 'no inline script of the body');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -114,8 +120,10 @@ describe('hostile input', () => {
       await page.waitForLoadState('networkidle').catch(() => undefined);
       visible.push(await page.evaluate(() => document.body.innerText));
     }
+    const api = watchRequests(page, (url) => url.host === API.host);
     await page.getByRole('tab', { name: 'Live' }).click();
-    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: 'Chat' }).filter({ visible: true }).waitFor();
+    await api.quiet();
     visible.push(await page.evaluate(() => document.body.innerText));
     assert.deepEqual(addresses.filter((a) => a.includes(token)), [], 'no address holds the token');
     assert.deepEqual(lines.filter((l) => l.includes(token)), [], 'no console line holds the token');

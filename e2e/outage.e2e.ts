@@ -4,8 +4,8 @@
 // the next screen that asks for data gets it, without reloading the page.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import type { BrowserContext, Page, Route, WebSocketRoute } from 'playwright-core';
-import { screenVisits, type ScreenVisit } from './screens';
+import type { BrowserContext, Page, Route, WebSocket, WebSocketRoute } from 'playwright-core';
+import { screenVisits, softNavigate, type ScreenVisit } from './screens';
 import { API_URL, closeBrowser, openApp, shot } from './support';
 
 after(closeBrowser);
@@ -60,14 +60,6 @@ class Service {
   }
 }
 
-/** Moves the app to `path` the way the browser's history does, without loading the page again. */
-async function softNavigate(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState(null, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 /** The frame every screen keeps: Home's header bar and tab bar, or a pushed screen's back arrow. */
 async function frameStands(page: Page, visit: ScreenVisit): Promise<string | null> {
   const onHome = visit.path === '/home';
@@ -90,108 +82,151 @@ async function frameStands(page: Page, visit: ScreenVisit): Promise<string | nul
 
 const MODES: Mode[] = ['stopped', 'every answer 500', 'every request hanging'];
 
+/** Resolves once `done()` holds, or after `timeout` ms; says which. */
+async function until(done: () => boolean, timeout: number): Promise<boolean> {
+  const end = Date.now() + timeout;
+  while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
+  return done();
+}
+
+type Road = { survived: boolean; chatBack: boolean; failure?: string };
+
+/** One screen through one kind of outage, in a context of its own. */
+async function road(mode: Mode, visit: ScreenVisit): Promise<Road> {
+  const { page, context, errors } = await openApp('/home');
+  const service = new Service();
+  await service.install(context);
+  const ok: string[] = [];
+  let sockets = 0;
+  let asked = 0;
+  let lastAsked = Date.now();
+  page.on('websocket', (ws) => {
+    if (new URL(ws.url()).host === API.host) sockets += 1;
+  });
+  page.on('request', (r) => {
+    if (new URL(r.url()).host !== API.host) return;
+    asked += 1;
+    lastAsked = Date.now();
+  });
+  page.on('response', (r) => {
+    if (new URL(r.url()).host === API.host && r.status() === 200) ok.push(r.url());
+  });
+  // The screen has asked what it asks: no new request to the service for a short while.
+  const settled = () => until(() => Date.now() - lastAsked > 500, 10_000);
+  let chatBack = false;
+  try {
+    await page.getByRole('heading', { name: 'News Today' }).waitFor();
+    await service.down(mode);
+    if (visit.path !== '/home') await softNavigate(page, visit.path);
+    if (visit.reach) await visit.reach(page);
+    // The screen's requests have failed (or hang) and it has drawn what it has.
+    await visit.ready(page).catch(() => undefined);
+    await settled();
+    const fault = await frameStands(page, visit);
+    if (fault) throw new Error(`during the outage: ${fault}`);
+    if (errors.length) throw new Error(`page error during the outage: ${errors[0]}`);
+    await shot(page, `outage-${mode.replace(/\W+/g, '-')}-${visit.name.replace(/\W+/g, '-')}`);
+
+    const socketsBefore = sockets;
+    await service.up();
+    const before = ok.length;
+    // The chat's connection comes back by itself once the service does.
+    if (mode === 'stopped' && (socketsBefore > 0 || visit.name === 'Live chat')) {
+      if (!(await until(() => sockets > socketsBefore, 20_000))) throw new Error('the chat did not connect again');
+      chatBack = true;
+    }
+    // The next screen that asks for data: the screen itself opened anew from Home, and where
+    // it asks nothing of its own, the article list.
+    const askedBefore = asked;
+    if (visit.path !== '/home') {
+      await softNavigate(page, '/home');
+      await page.getByRole('tab', { name: 'Home' }).locator('visible=true').first().waitFor();
+      await softNavigate(page, visit.path);
+      await visit.ready(page);
+    } else if (visit.reach) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+    }
+    await settled();
+    if (asked > askedBefore) await until(() => ok.length > before, 10_000);
+    if (ok.length <= before) {
+      if (visit.path === '/home') await page.getByRole('button', { name: 'Articles', exact: true }).locator('visible=true').first().click();
+      else await softNavigate(page, '/Articles');
+      await until(() => ok.length > before, 15_000);
+    }
+    if (ok.length <= before) throw new Error('no answer came once the service was back');
+    if (errors.length) throw new Error(`page error after the outage: ${errors[0]}`);
+    return { survived: true, chatBack };
+  } catch (error) {
+    return { survived: false, chatBack, failure: `${mode} / ${visit.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}` };
+  } finally {
+    await service.up();
+    await context.close();
+  }
+}
+
 describe('outage roads', () => {
   it('every screen keeps its frame through an outage and gets data again once the service is back', async () => {
     // Screens reached by tapping a record need the service's data to be reached at all: the
-    // malformed-answer tests cover them; here each screen with an address (and each tab) goes.
-    const visits = (await screenVisits()).filter((v) => !v.reach || v.name.endsWith('tab'));
-    const failures: string[] = [];
-    let roads = 0;
-    let survived = 0;
-    let chatReconnects = 0;
-    for (const mode of MODES) {
-      for (const visit of visits) {
-        roads += 1;
-        const road = `${mode} / ${visit.name}`;
-        const { page, context, errors } = await openApp('/home');
-        const service = new Service();
-        await service.install(context);
-        const ok: string[] = [];
-        let sockets = 0;
-        page.on('websocket', (ws) => {
-          if (new URL(ws.url()).host === API.host) sockets += 1;
-        });
-        page.on('response', (r) => {
-          if (new URL(r.url()).host === API.host && r.status() === 200) ok.push(r.url());
-        });
-        try {
-          await page.getByRole('heading', { name: 'News Today' }).waitFor();
-          await service.down(mode);
-          if (visit.path !== '/home') await softNavigate(page, visit.path);
-          if (visit.reach) await visit.reach(page);
-          // Give the screen's requests time to fail (or hang) and the screen to draw what it has.
-          await page.waitForTimeout(1500);
-          const fault = await frameStands(page, visit);
-          if (fault) throw new Error(`during the outage: ${fault}`);
-          if (errors.length) throw new Error(`page error during the outage: ${errors[0]}`);
-          await shot(page, `outage-${mode.replace(/\W+/g, '-')}-${visit.name.replace(/\W+/g, '-')}`);
-
-          const socketsBefore = sockets;
-          await service.up();
-          const before = ok.length;
-          // The chat's connection comes back by itself once the service does.
-          if (mode === 'stopped' && socketsBefore > 0) {
-            await page.waitForEvent('websocket', { predicate: (ws) => new URL(ws.url()).host === API.host, timeout: 20000 }).catch(() => {
-              throw new Error('the chat did not connect again');
-            });
-            chatReconnects += 1;
+    // malformed-answer tests cover them; here each screen with an address (and each tab, and the
+    // open chat) goes. The three kinds of outage run side by side, each in contexts of its own.
+    const visits = (await screenVisits()).filter((v) => !v.reach || v.name.endsWith('tab') || v.name === 'Live chat');
+    assert.ok(visits.some((v) => v.name === 'Live chat'), 'the open chat is among the roads');
+    const results = (
+      await Promise.all(
+        MODES.map(async (mode) => {
+          const done: Road[] = [];
+          for (const visit of visits) {
+            // The Schedule / Chat switch stands only once the stream's answer has come: while every
+            // request hangs the chat cannot be opened (the Live tab's road covers that screen).
+            if (mode === 'every request hanging' && visit.name === 'Live chat') continue;
+            done.push(await road(mode, visit));
           }
-          // The next screen that asks for data: the screen itself opened anew from Home, and where
-          // it asks nothing of its own, the article list.
-          if (visit.path !== '/home') {
-            await softNavigate(page, '/home');
-            await page.getByRole('tab', { name: 'Home' }).locator('visible=true').first().waitFor();
-            await softNavigate(page, visit.path);
-            await visit.ready(page);
-            await page.waitForTimeout(1500);
-          } else if (visit.reach) {
-            await page.getByRole('tab', { name: 'Home' }).click();
-          }
-          if (ok.length <= before) {
-            if (visit.path === '/home') await page.getByRole('button', { name: 'Articles', exact: true }).locator('visible=true').first().click();
-            else await softNavigate(page, '/Articles');
-            await page.waitForResponse((r) => new URL(r.url()).host === API.host && r.status() === 200, { timeout: 15000 }).catch(() => undefined);
-          }
-          if (ok.length <= before) throw new Error('no answer came once the service was back');
-          if (errors.length) throw new Error(`page error after the outage: ${errors[0]}`);
-          survived += 1;
-        } catch (error) {
-          failures.push(`${road}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-        } finally {
-          await service.up();
-          await context.close();
-        }
-      }
-    }
-    console.log(`outage roads survived: ${survived}/${roads} (chat connected again after ${chatReconnects} stopped-service roads)`);
+          return done;
+        }),
+      )
+    ).flat();
+    const failures = results.flatMap((r) => (r.failure ? [r.failure] : []));
+    const chatReconnects = results.filter((r) => r.chatBack).length;
+    console.log(
+      `outage roads survived: ${results.filter((r) => r.survived).length}/${results.length} (chat connected again after ${chatReconnects} stopped-service roads)`,
+    );
     assert.deepEqual(failures, []);
+    assert.ok(chatReconnects > 0, 'the open chat connected again after a stopped service');
   });
 
   it('the open chat connects again once a stopped service is back', async () => {
     const { page, context, errors } = await openApp('/home');
     const service = new Service();
     await service.install(context);
-    const opened: string[] = [];
-    page.on('websocket', (ws) => {
-      if (new URL(ws.url()).host === API.host) opened.push(ws.url());
-    });
-    await page.getByRole('tab', { name: 'Live' }).click();
-    await page.getByRole('button', { name: 'Chat' }).click();
-    await page.waitForEvent('websocket', { predicate: (ws) => new URL(ws.url()).host === API.host, timeout: 20000 }).catch(() => undefined);
-    assert.ok(opened.length > 0, 'the chat opened its connection');
-    await service.down('stopped');
-    await page.waitForTimeout(2500);
-    assert.ok(await page.getByRole('tab', { name: 'Live' }).isVisible());
-    assert.ok(await page.getByRole('button', { name: 'Chat' }).isVisible());
-    const during = opened.length;
-    await service.up();
-    const back = await page
-      .waitForEvent('websocket', { predicate: (ws) => new URL(ws.url()).host === API.host, timeout: 20000 })
-      .then(() => true, () => false);
-    await shot(page, 'outage-chat-back');
-    console.log(`chat after a stopped service: ${back ? 'connected again' : 'did not connect again'} (${during} connection attempts before)`);
-    assert.ok(back, 'the chat connected again');
-    assert.deepEqual(errors, []);
-    await context.close();
+    try {
+      const opened: WebSocket[] = [];
+      let closed = 0;
+      page.on('websocket', (ws) => {
+        if (new URL(ws.url()).host !== API.host) return;
+        opened.push(ws);
+        ws.on('close', () => (closed += 1));
+      });
+      await page.getByRole('tab', { name: 'Live' }).click();
+      await page.getByRole('button', { name: 'Chat' }).click();
+      assert.ok(await until(() => opened.length > 0, 20_000), 'the chat opened its connection');
+      const openBefore = opened.length;
+      const closedBefore = closed;
+      await service.down('stopped');
+      // The outage has reached the chat (its connection closed, or a new attempt refused); the screen
+      // stands meanwhile.
+      await until(() => closed > closedBefore || opened.length > openBefore, 10_000);
+      assert.ok(await page.getByRole('tab', { name: 'Live' }).isVisible());
+      assert.ok(await page.getByRole('button', { name: 'Chat' }).isVisible());
+      const during = opened.length;
+      await service.up();
+      const back = await until(() => opened.length > during, 20_000);
+      await shot(page, 'outage-chat-back');
+      console.log(`chat after a stopped service: ${back ? 'connected again' : 'did not connect again'} (${during} connection attempts before)`);
+      assert.ok(back, 'the chat connected again');
+      assert.deepEqual(errors, []);
+    } finally {
+      await service.up();
+      await context.close();
+    }
   });
 });

@@ -61,6 +61,15 @@ export async function screenVisits(): Promise<ScreenVisit[]> {
     { name: 'Home', path: '/home', ready: (p) => p.getByRole('heading', { name: 'News Today' }).waitFor() },
     { name: 'Circle tab', path: '/home', reach: (p) => p.getByRole('tab', { name: 'Circle' }).click(), ready: tabBar },
     { name: 'Live tab', path: '/home', reach: (p) => p.getByRole('tab', { name: 'Live' }).click(), ready: tabBar },
+    {
+      name: 'Live chat',
+      path: '/home',
+      reach: async (p) => {
+        await p.getByRole('tab', { name: 'Live' }).click();
+        await tap(p, 'Chat');
+      },
+      ready: (p) => p.getByText('Please Log in or Register').locator('visible=true').first().waitFor(),
+    },
     { name: 'Articles', path: '/Articles', ready: header('Articles') },
     { name: 'ArticleDetails', path: `/articles/article-detail/${encodeURIComponent(articleSlug)}`, ready: header('Article Details') },
     { name: 'Events', path: '/Events', ready: header('Events') },
@@ -114,4 +123,12 @@ export async function goTo(page: Page, webUrl: string, visit: ScreenVisit): Prom
     await visit.reach(page);
   }
   await visit.ready(page);
+}
+
+/** Moves the app to `path` the way the browser's history does, without loading the page again. */
+export async function softNavigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    window.history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot } from './support';
+import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, eventually, openApp, shot, watchRequests } from './support';
 
 after(closeBrowser);
 
@@ -67,6 +67,7 @@ describe('search', () => {
 
     const { page, context, errors } = await openApp('/home');
     const sent = watchSearches(page);
+    const searches = watchRequests(page, (url) => url.pathname === '/api/v1/search');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(page).waitFor();
     assert.ok(await searchField(page).evaluate((el) => el === document.activeElement), 'the field takes the focus');
@@ -97,27 +98,27 @@ describe('search', () => {
     await back(page);
     await searchField(page).waitFor();
     assert.equal(await searchField(page).inputValue(), '');
-    assert.deepEqual(await recentRows(page), ['lari']);
+    await eventually(() => recentRows(page), ['lari']);
 
     // Six searches: the page shows the last five, newest first.
     for (const text of ['tawa', 'jejak', 'festival', 'pasar', 'vespa']) await searchAndBack(page, text);
-    assert.deepEqual(await recentRows(page), ['vespa', 'pasar', 'festival', 'jejak', 'tawa']);
+    await eventually(() => recentRows(page), ['vespa', 'pasar', 'festival', 'jejak', 'tawa']);
 
     // A word found only among communities: an empty results page without the message.
     await search(page, 'vespa');
     await page.getByText('Search Results').filter({ visible: true }).first().waitFor();
-    await page.waitForTimeout(300);
+    await searches.quiet();
     assert.equal(await page.getByText(NOT_FOUND).count(), 0);
     assert.equal(await page.getByRole('heading', { name: 'News', exact: true }).count(), 0);
     await back(page);
-    assert.deepEqual(await recentRows(page), ['vespa', 'vespa', 'pasar', 'festival', 'jejak']);
+    await eventually(() => recentRows(page), ['vespa', 'vespa', 'pasar', 'festival', 'jejak']);
     await shot(page, 'search-recent');
 
     // After a reload the repeated word merges into one row, at the place of the older one.
     await page.reload();
     await searchField(page).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="recent-searches"] [role="button"]').length > 0);
-    assert.deepEqual(await recentRows(page), ['vespa', 'pasar', 'festival', 'jejak', 'tawa']);
+    await eventually(() => recentRows(page), ['vespa', 'pasar', 'festival', 'jejak', 'tawa']);
 
     // A recent row searches its text again.
     const before = sent.length;
@@ -125,7 +126,7 @@ describe('search', () => {
     await page.getByRole('heading', { name: 'Event', exact: true }).waitFor();
     assert.deepEqual(sent.slice(before), ['festival']);
     await back(page);
-    assert.equal((await recentRows(page))[0], 'festival');
+    await eventually(async () => (await recentRows(page))[0], 'festival');
 
     // "&" and "#" reach the service whole; a word with no result shows the message.
     await search(page, 'rock & roll #1');
@@ -133,13 +134,14 @@ describe('search', () => {
     assert.equal(sent.at(-1), 'rock & roll #1');
     await shot(page, 'search-not-found');
     await back(page);
-    assert.equal((await recentRows(page))[0], 'rock & roll #1');
+    await eventually(async () => (await recentRows(page))[0], 'rock & roll #1');
 
     await page.getByRole('button', { name: 'Clear Search' }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="recent-searches"] [role="button"]').length === 0);
     await page.reload();
     await searchField(page).waitFor();
     await page.getByText('Recent Search', { exact: true }).waitFor();
+    // Nothing to wait on for an empty list: give the stored list time to be read, then look.
     await page.waitForTimeout(500);
     assert.deepEqual(await recentRows(page), []);
     assert.equal(await page.evaluate(() => localStorage.getItem('recentSearches')), null);
@@ -160,6 +162,7 @@ describe('notifications', () => {
     const target = (second.data as Rec[])[0];
 
     const { page, context, errors } = await openApp('/home');
+    const notificationRequests = watchRequests(page, (url) => url.pathname === '/api/v1/user/notification');
     const pagesAsked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -212,7 +215,7 @@ describe('notifications', () => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await logIn(page, email, 'kata-sandi-nina-1');
     await list.waitFor();
-    await page.waitForTimeout(800);
+    await notificationRequests.quiet();
     assert.equal(await list.getByRole('button').count(), 0);
     assert.equal(await page.getByRole('button', { name: String(firstRow.content_notification), exact: true }).count(), 0);
     assert.deepEqual(errors, []);

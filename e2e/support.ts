@@ -1,7 +1,9 @@
 // Shared set-up of the browser tests: one headless Chromium per test file, pages that can reach
 // only loopback addresses, and screenshots kept under e2e/artifacts/ for a person to look at.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -24,8 +26,10 @@ export async function launch(): Promise<Browser> {
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const open = browser;
   browser = undefined;
+  // A browser that does not close within a while must not keep the test file alive.
+  await Promise.race([open?.close(), new Promise((r) => setTimeout(r, 15_000).unref())]);
 }
 
 export type Opened = { context: BrowserContext; page: Page; blocked: string[]; errors: string[] };
@@ -55,4 +59,49 @@ export async function openApp(route = '/', options: { storageState?: string; web
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * Reads `read()` until it deep-equals `expected` (or `timeout` ms pass), then asserts on the last
+ * value read: a check made right after an action waits for the screen instead of racing it.
+ */
+export async function eventually<T>(read: () => Promise<T>, expected: T, message?: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = await read();
+  while (!isDeepStrictEqual(last, expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50));
+    last = await read();
+  }
+  assert.deepEqual(last, expected, message);
+}
+
+/**
+ * Counts the requests of `page` that `match` and waits, on demand, until none has started or is
+ * still open for `quietMs`: the point after which a negative check ("nothing more was asked") holds.
+ */
+export function watchRequests(page: Page, match: (url: URL) => boolean) {
+  const seen: string[] = [];
+  let open = 0;
+  let lastChange = Date.now();
+  const mark = () => (lastChange = Date.now());
+  page.on('request', (r) => {
+    if (!match(new URL(r.url()))) return;
+    seen.push(r.url());
+    open += 1;
+    mark();
+  });
+  const done = (r: { url(): string }) => {
+    if (!match(new URL(r.url()))) return;
+    open = Math.max(0, open - 1);
+    mark();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    seen,
+    async quiet(quietMs = 400, timeout = 15_000): Promise<void> {
+      const end = Date.now() + timeout;
+      while (Date.now() < end && (open > 0 || Date.now() - lastChange < quietMs)) await new Promise((r) => setTimeout(r, 50));
+    },
+  };
 }

@@ -23,13 +23,28 @@ async function main() {
   await buildWeb(buildDir, true);
   const stack = await startStack({ buildDir });
   console.log(`Web app ${stack.web.url}, service ${stack.api.url} (built in ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  // A test that hangs fails after 10 minutes; a run that hangs as a whole is ended after
+  // E2E_TIMEOUT_MIN minutes (default 30), so a stuck browser never holds CI up.
+  const limitMin = Math.max(1, Number(process.env.E2E_TIMEOUT_MIN) || 30);
   const code = await new Promise<number>((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_WEB_URL: stack.web.url, E2E_API_URL: stack.api.url, E2E_BUILD_DIR: buildDir, CHROMIUM_PATH: chromium },
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-timeout=600000', ...files],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        detached: true,
+        env: { ...process.env, E2E_WEB_URL: stack.web.url, E2E_API_URL: stack.api.url, E2E_BUILD_DIR: buildDir, CHROMIUM_PATH: chromium },
+      },
+    );
+    const watchdog = setTimeout(() => {
+      console.error(`Browser tests still running after ${limitMin} minutes: ending them.`);
+      if (child.pid) process.kill(-child.pid, 'SIGKILL');
+    }, limitMin * 60_000);
+    child.on('exit', (c) => {
+      clearTimeout(watchdog);
+      resolve(c ?? 1);
     });
-    child.on('exit', (c) => resolve(c ?? 1));
   });
   await stack.close();
   rmSync(path.dirname(buildDir), { recursive: true, force: true });

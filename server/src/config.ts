@@ -28,10 +28,20 @@ export const DEFAULT_DEMO_PASSWORD = 'brivana-demo-2026';
 
 /** Items per page of every paged list. */
 export const PAGE_SIZE = 10;
-/** Largest accepted request body (a post carries its pictures inline as base64). */
-export const DEFAULT_BODY_LIMIT = 300 * 1024;
 /** Largest accepted picture of a post, after base64 decoding. */
 export const MAX_PICTURE_BYTES = 200 * 1024;
+/** How many pictures the app lets a user pick in one go; a post of that many must fit in one body. */
+export const PICTURES_PER_PICK = 4;
+/** Room for the post's text, the file names and the JSON around the pictures. */
+const BODY_TEXT_MARGIN = 64 * 1024;
+/** Length of the base64 text of `bytes` bytes (4 characters for every 3 bytes, padded). */
+export const base64Length = (bytes: number) => 4 * Math.ceil(bytes / 3);
+/**
+ * Largest accepted request body. A post carries its pictures inline as base64, so the limit fits
+ * a full pick of pictures at the largest accepted size, plus the text: 4 × 273 068 + 64 KiB,
+ * about 1.1 MB. Set `BRIVANA_BODY_LIMIT` (bytes) to change it.
+ */
+export const DEFAULT_BODY_LIMIT = PICTURES_PER_PICK * base64Length(MAX_PICTURE_BYTES) + BODY_TEXT_MARGIN;
 /** The service's own words for a refused oversized post (the app shows its own message). */
 export const TOO_LARGE_TEXT = 'Request body is too large';
 export const MAX_CHAT_MESSAGE = 200;
@@ -91,6 +101,11 @@ export interface Settings {
   mailer: (to: string, subject: string, text: string) => void;
 }
 
+/** A body limit given as a setting: a positive whole number of bytes, else none (the default holds). */
+function validLimit(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
 export function resolveSettings(options: ServerOptions): Settings {
   return {
     dbFile: options.dbFile ?? DEFAULT_DB_FILE,
@@ -100,7 +115,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     autoVerify: options.autoVerify ?? false,
     demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    bodyLimit: validLimit(options.bodyLimit) ?? DEFAULT_BODY_LIMIT,
     log: options.log ?? false,
     siteUrl: (options.siteUrl ?? 'https://brivana.example').replace(/\/+$/, ''),
     corsOrigins: options.corsOrigins ?? [],

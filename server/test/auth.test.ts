@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { sha256 } from '../src/util.js';
 import { DEMO, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -139,5 +141,44 @@ describe('profile', () => {
       assert.equal(typeof res.body.msg, 'string');
     }
     assert.equal((await server.call('PUT', '/api/v1/user/profile/update', { token: 'null', body: edited })).status, 401);
+  });
+});
+
+describe('token lifetime', () => {
+  const HOUR = 3600_000;
+  const DAY = 24 * HOUR;
+
+  /** Moves the login that issued `token` back by `age` ms, as if it had happened that long ago. */
+  function ageSession(token: string, age: number) {
+    const db = new Database(server.dbFile, { fileMustExist: true });
+    try {
+      const changed = db
+        .prepare('UPDATE sessions SET created_at = ? WHERE token_hash = ?')
+        .run(new Date(Date.now() - age).toISOString(), sha256(token)).changes;
+      assert.equal(changed, 1, 'the session of the token is stored');
+    } finally {
+      db.close();
+    }
+  }
+
+  test('a token is accepted for 30 days after its login, hours and weeks later too, and refused after', async () => {
+    const cases: [string, number, number][] = [
+      ['50 minutes', 50 * 60_000, 200],
+      ['10 hours', 10 * HOUR, 200],
+      ['3 days', 3 * DAY, 200],
+      ['29 days and 23 hours', 30 * DAY - HOUR, 200],
+      ['30 days and 1 hour', 30 * DAY + HOUR, 401],
+      ['a year', 365 * DAY, 401],
+    ];
+    const token = await server.login();
+    for (const [name, age, status] of cases) {
+      ageSession(token, age);
+      const res = await server.call('GET', '/api/v1/user/profile', { token });
+      assert.equal(res.status, status, `${name} after login`);
+      if (status === 200) assert.equal(res.body.data.email, DEMO.email);
+      else assert.equal(typeof res.body.msg, 'string');
+    }
+    const fresh = await server.login();
+    assert.equal((await server.call('GET', '/api/v1/user/profile', { token: fresh })).status, 200, 'a new login gets a new 30 days');
   });
 });

@@ -3,8 +3,9 @@ import { Home } from '../screens/home/Home';
 import { SvgHome } from '../ui/icons/raster';
 import { SvgCircle, SvgLiveRed, SvgLiveWhite } from '../ui/icons/shell';
 import { colors, FONT_FAMILY } from '../ui/theme';
+import { tabRoutes } from './routeTable';
 import type { TabParamList } from './routes';
-import { CircleMenu, Live } from './screens';
+import { tabScreens } from './screens';
 import { useBlink } from './useBlink';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -13,6 +14,8 @@ const homeIcon = () => <SvgHome />;
 const circleIcon = () => <SvgCircle />;
 const liveWhite = () => <SvgLiveWhite />;
 const liveRed = () => <SvgLiveRed />;
+
+const tabOptions = (label: string) => ({ tabBarLabel: label, tabBarAccessibilityLabel: label });
 
 export function TabNavigator() {
   const blink = useBlink();
@@ -29,12 +32,12 @@ export function TabNavigator() {
         sceneStyle: { backgroundColor: colors.background },
       }}
     >
-      <Tab.Screen name="HomeStackGroup" component={Home} options={{ tabBarLabel: 'Home', tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home' }} />
-      <Tab.Screen name="Circle" component={CircleMenu} options={{ tabBarLabel: 'Circle', tabBarIcon: circleIcon, tabBarAccessibilityLabel: 'Circle' }} />
+      <Tab.Screen name="HomeStackGroup" component={Home} options={{ ...tabOptions(tabRoutes.HomeStackGroup.label), tabBarIcon: homeIcon }} />
+      <Tab.Screen name="Circle" component={tabScreens.Circle} options={{ ...tabOptions(tabRoutes.Circle.label), tabBarIcon: circleIcon }} />
       <Tab.Screen
         name="Live"
-        component={Live}
-        options={{ tabBarLabel: 'Live', tabBarIcon: blink === 'white' ? liveWhite : liveRed, tabBarAccessibilityLabel: 'Live' }}
+        component={tabScreens.Live}
+        options={{ ...tabOptions(tabRoutes.Live.label), tabBarIcon: blink === 'white' ? liveWhite : liveRed }}
       />
     </Tab.Navigator>
   );

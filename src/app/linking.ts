@@ -2,34 +2,10 @@ import { getPathFromState, type LinkingOptions, type NavigationState, type Parti
 import { SITE_URL } from '../api/config';
 import { asRecord, asText } from '../api/json';
 import { programSlug, videoSlug } from '../screens/video/slugs';
+import { HOME_PATH, laterTabList, stackRouteList, tabRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
 
-export const ARTICLE_LINK_PATH = 'articles/article-detail';
-
 type AnyState = NavigationState | PartialState<NavigationState>;
-
-const ADDRESSABLE = [
-  'Articles',
-  'Events',
-  'Videos',
-  'SpecialLive',
-  'Others',
-  'Programs',
-  'Search',
-  'Profile',
-  'EditProfile',
-  'Settings',
-  'Notif',
-  'TermCondition',
-  'CircleCommunity',
-  'CircleVideos',
-  'CircleArticles',
-  'VideoCategories',
-  'VideoDetails',
-  'ProgramDetails',
-  'CategoryFeeds',
-  'DetailPost',
-] as const;
 
 /**
  * Route parameters that can stand in an address: texts, numbers and booleans. Records handed from
@@ -64,17 +40,23 @@ function cleanState(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/** Addresses of the tabs: the home tab is Home's own address, the others stand at the top ("/Live"). */
+const tabPaths = {
+  HomeStackGroup: tabRoutes.HomeStackGroup.path,
+  ...Object.fromEntries(laterTabList.map(([name, row]) => [name, { path: row.path, exact: true }])),
+};
+
+/** Addresses of the routes over Home, from the route table; a route without one is not read from an address. */
+const stackPaths = Object.fromEntries(stackRouteList.flatMap(([name, row]) => (row.path === undefined ? [] : [[name, row.path]])));
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [SITE_URL, 'brivana://'],
   config: {
-    // A deep-linked article opens over Home, so the back action leads there.
+    // A deep-linked screen opens over Home, so the back action leads there.
     initialRouteName: 'Home',
     screens: {
-      Home: { path: 'home', screens: { HomeStackGroup: '' } },
-      ArticleDetails: `${ARTICLE_LINK_PATH}/:slug`,
-      // Screens that need no record can be opened from their address too, so reloading the web
-      // page (or a link naming them) comes back to the same screen.
-      ...Object.fromEntries(ADDRESSABLE.map((name) => [name, name])),
+      Home: { path: HOME_PATH, screens: tabPaths },
+      ...stackPaths,
     },
   },
   getPathFromState: (state, options) => getPathFromState(cleanState(state as AnyState) as typeof state, options),

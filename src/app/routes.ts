@@ -3,6 +3,12 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { JsonRecord } from '../api/json';
 
+/**
+ * Site path of an article page: the article's share link puts it behind the site address, and the
+ * app's deep links read the same path.
+ */
+export const ARTICLE_PATH = 'articles/article-detail';
+
 /** A service record handed from one screen to the next; any field may be missing. */
 export type RecordParam = JsonRecord;
 

@@ -5,6 +5,7 @@ import { loginSuccess, logout, setAccessToken } from '../../state/actions';
 import { store } from '../../state/store';
 import { answer, seen, setupNetwork } from '../../testing/network';
 import { testQueryClient } from '../../testing/render';
+import { queryClient } from '../queryClient';
 import { useInfiniteArticles, useInfiniteNotif, useInfinitePostCategory, useInfinitePostCommunities } from '../loaders';
 
 setupNetwork();
@@ -65,6 +66,48 @@ describe('paged loaders', () => {
     answer('get', '/api/v1/news', { msg: 'down' }, 500);
     await act(() => result.current.fetchNextPage());
     expect(result.current.data).toHaveLength(2);
+  });
+});
+
+describe('five minutes of freshness, in the app\'s own query cache', () => {
+  const MINUTE = 60_000;
+
+  beforeEach(() => {
+    // Fake timers move the clock (Date.now) and the cache's timers together; advanceTimers lets the
+    // network's own timers run on real time meanwhile.
+    jest.useFakeTimers({ advanceTimers: true });
+    store.dispatch(logout());
+    queryClient.clear();
+    answer('get', '/api/v1/news', (req) => pageOf(req, 2));
+  });
+  afterEach(() => {
+    queryClient.clear();
+    jest.useRealTimers();
+  });
+
+  const show = () => renderHook(() => useInfiniteArticles({ category_article_id: 7 }), { wrapper: wrapperFor(queryClient) });
+  // A request the show would send is on the wire within a few milliseconds.
+  const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  it.each([
+    { when: '4 minutes after every screen left it', minutes: 4, held: false, requests: 0 },
+    { when: '6 minutes later while another screen still shows it', minutes: 6, held: true, requests: 0 },
+    { when: '21 minutes later while another screen still shows it', minutes: 21, held: true, requests: 0 },
+    { when: '6 minutes after every screen left it (the cache let it go)', minutes: 6, held: false, requests: 1 },
+  ])('a second show of a list $when: $requests page requests', async ({ minutes, held, requests }) => {
+    const first = show();
+    await waitFor(() => expect(first.result.current.data).toHaveLength(2));
+    if (!held) first.unmount();
+    seen.length = 0;
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(minutes * MINUTE);
+    });
+    const again = show();
+    if (requests === 0) expect(again.result.current.data.map((r) => r.id)).toEqual(['1a', '1b']);
+    else await waitFor(() => expect(again.result.current.data).toHaveLength(2));
+    await quiet();
+    expect(seen.map((r) => r.search)).toEqual(Array(requests).fill('?page_num=1&category_article_id=7'));
   });
 });
 

@@ -29,6 +29,35 @@ describe('deep links', () => {
   });
 });
 
+describe('tab addresses', () => {
+  const tabOf = (path: string) => {
+    const state = getStateFromPath(path, linking.config);
+    return { stack: state?.routes.map((r) => r.name), tab: state?.routes[0]?.state?.routes.map((r) => r.name) };
+  };
+  const pathOf = (tab: string, params?: object) =>
+    linking.getPathFromState!(
+      { index: 0, routes: [{ name: 'Home', state: { index: 0, routes: [{ name: tab, params }] } }] } as never,
+      linking.config as never,
+    );
+
+  it.each([
+    ['Live', '/Live'],
+    ['Circle', '/Circle'],
+    ['HomeStackGroup', '/home'],
+  ])('the %s tab is shown at %s, and that address opens it again', (tab, path) => {
+    expect(pathOf(tab)).toBe(path);
+    expect(tabOf(path.slice(1))).toEqual({ stack: ['Home'], tab: [tab] });
+  });
+
+  it('keeps a banner record that opened the Live tab out of its address', () => {
+    expect(pathOf('Live', { item: { id_banner: 4, path: 'https://kelmor.example' } })).toBe('/Live');
+  });
+
+  it.each(['home/Live', 'home/Circle'])('%s is no tab address', (path) => {
+    expect(tabOf(path).tab).not.toEqual([path.split('/')[1]]);
+  });
+});
+
 describe('the Live icon blink', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyScreen } from '../lazyScreen';
-import * as screens from '../screens';
-import { preloadPath, screensForPath } from '../screens';
+import { preloadPath, screensForPath, stackScreens, tabScreens } from '../screens';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 
@@ -64,15 +63,19 @@ describe('deep links wait for the file of the screen they open', () => {
     ['/Search', ['Search']],
     ['/DetailPost?slug=p-1', ['DetailPost']],
     ['/VideoCategories?name=Drama&value=2', ['VideoCategories']],
+    ['/Circle', ['Circle']],
+    ['/Live', ['Live']],
+    ['/toString', []],
   ])('%s needs %j', (path, names) => {
-    const wanted = names.map((n) => (screens as unknown as Record<string, unknown>)[n]);
+    const all: Record<string, unknown> = { ...stackScreens, ...tabScreens };
+    const wanted = names.map((n) => all[n]);
     expect(screensForPath(path)).toEqual(wanted);
   });
 
   it('after the preload the linked screen is ready, and so are the others of its file', async () => {
     await preloadPath('/articles/article-detail/some-slug');
-    expect(screens.ArticleDetails.loaded()).toBe(true);
-    expect(screens.DetailPost.loaded()).toBe(true);
+    expect(stackScreens.ArticleDetails.loaded()).toBe(true);
+    expect(stackScreens.DetailPost.loaded()).toBe(true);
     expect(screensForPath('/articles/article-detail/some-slug')).toEqual([]);
   });
 });

@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackScreenProps, TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../app/routes';
 
 /** The home tab's navigation: opens stack routes and switches tabs. */
 export type HomeNavigation = TabScreenProps<'HomeStackGroup'>['navigation'];
-
-export type StackNavigation = StackScreenProps<'ArticleDetails'>['navigation'];
 
 /** The home tab's navigation handle, for the home sections that take no inputs. */
 export function useHomeNavigation(): HomeNavigation {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord } from '../../api/json';
@@ -7,31 +7,15 @@ import { SvgPopular, SvgSearch } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY } from '../../ui/theme';
 import { useAlive } from '../../ui/useAlive';
-import { getRecentSearchesFromStorage, getSearch, removeRecentSearches, saveRecentSearches } from './requests';
-import { appendSearch, recentRows } from './rules';
+import { getSearch } from './requests';
+import { recentRows } from './rules';
+import { useRecentSearches } from './useRecentSearches';
 
 /** The search page: a search box over the last searches kept on the device. */
 export function Search({ navigation }: StackScreenProps<'Search'>) {
   const alive = useAlive();
   const [searchText, setSearchText] = useState('');
-  const [recent, setRecent] = useState<string[]>([]);
-  // The list as of the latest answer, so two answers arriving close together both count.
-  const recentRef = useRef<string[]>([]);
-  const changed = useRef(false);
-
-  const setRecentList = (list: string[]) => {
-    recentRef.current = list;
-    setRecent(list);
-  };
-
-  useEffect(() => {
-    getRecentSearchesFromStorage()
-      .then((list) => {
-        // A search or a clear made before the stored list arrived wins over it.
-        if (alive.current && !changed.current) setRecentList(list);
-      })
-      .catch((error: unknown) => logError('', error));
-  }, [alive]);
+  const { recent, loaded, add, clear } = useRecentSearches();
 
   const onSearch = async (text: string) => {
     if (text === '') return;
@@ -40,10 +24,7 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
       const body = await getSearch(text);
       // An answer that comes after the page was closed is dropped, like every late answer.
       if (!alive.current) return;
-      changed.current = true;
-      const { shown, stored } = appendSearch(recentRef.current, text);
-      setRecentList(shown);
-      saveRecentSearches(stored).catch((error: unknown) => logError('', error));
+      add(text);
       navigation.navigate('SearchResults', { data: asRecord(body) });
     } catch (error) {
       logError('', error);
@@ -54,12 +35,6 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
 
   const handleSearchButtonPress = () => {
     void onSearch(searchText);
-  };
-
-  const clearSearch = () => {
-    changed.current = true;
-    setRecentList([]);
-    removeRecentSearches().catch((error: unknown) => logError('', error));
   };
 
   return (
@@ -82,11 +57,11 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
       </View>
       <View style={styles.recentHead}>
         <StyledText style={styles.heading}>Recent Search</StyledText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear Search" hitSlop={8} onPress={clearSearch}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear Search" hitSlop={8} onPress={clear}>
           <StyledText style={styles.clear}>Clear Search</StyledText>
         </Pressable>
       </View>
-      <View testID="recent-searches">
+      <View testID="recent-searches" accessibilityState={{ busy: !loaded }}>
         {recentRows(recent).map((text, index) => (
           <Pressable
             key={`${index}-${text}`}

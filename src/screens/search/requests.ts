@@ -5,8 +5,6 @@ import type { Json } from '../../api/json';
 import { api } from '../../api/paths';
 import { parseRecentSearches } from './rules';
 
-export const RECENT_SEARCHES_KEY = 'recentSearches';
-
 /** Searches news, videos, events, communities and programmes; read as a visitor. */
 export async function getSearch(text: string): Promise<Json> {
   // The text is one query value: "&", "#", "+" and the like are percent-encoded, not read as syntax.
@@ -14,15 +12,17 @@ export async function getSearch(text: string): Promise<Json> {
   return response.data;
 }
 
+// The recent searches live under the device entry `key` (see recentSearchesKey).
+
 /** The recent searches kept on the device, as the search page shows them. */
-export async function getRecentSearchesFromStorage(): Promise<string[]> {
-  return parseRecentSearches(await AsyncStorage.getItem(RECENT_SEARCHES_KEY));
+export async function getRecentSearchesFromStorage(key: string): Promise<string[]> {
+  return parseRecentSearches(await AsyncStorage.getItem(key));
 }
 
-export function saveRecentSearches(texts: readonly string[]): Promise<void> {
-  return AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(texts));
+export function saveRecentSearches(key: string, texts: readonly string[]): Promise<void> {
+  return AsyncStorage.setItem(key, JSON.stringify(texts));
 }
 
-export function removeRecentSearches(): Promise<void> {
-  return AsyncStorage.removeItem(RECENT_SEARCHES_KEY);
+export function removeRecentSearches(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
 }

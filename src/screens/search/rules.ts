@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { asList, asRecord, asText } from '../../api/json';
+import { hasToken } from '../../state/actions';
 
 dayjs.extend(relativeTime);
 
@@ -33,6 +34,45 @@ export function parseRecentSearches(stored: string | null | undefined): string[]
 export function appendSearch(recent: readonly string[], text: string): { shown: string[]; stored: string[] } {
   const stored = [...recent, text];
   return { shown: stored.slice(-RECENT_SHOWN), stored };
+}
+
+/** The device entry of a visitor's recent searches. */
+export const RECENT_SEARCHES_KEY = 'recentSearches';
+
+/**
+ * The device entry of the recent searches of whoever uses the app: the visitor's entry while no
+ * token is held, one entry per account while logged in (named by the profile's `id_user`, else its
+ * `email`), so one account never sees another's searches and each finds its own again. Null while
+ * logged in before the profile has said whose account it is.
+ */
+export function recentSearchesKey(token: unknown, profile: unknown): string | null {
+  if (!hasToken(token)) return RECENT_SEARCHES_KEY;
+  const user = asRecord(asRecord(profile).data);
+  const id = typeof user.id_user === 'number' && Number.isFinite(user.id_user) ? String(user.id_user) : asText(user.id_user);
+  if (id !== '') return `${RECENT_SEARCHES_KEY}:user:${id}`;
+  const email = asText(user.email).trim().toLowerCase();
+  return email === '' ? null : `${RECENT_SEARCHES_KEY}:email:${email}`;
+}
+
+/** A change of the recent list: a successful search, or "Clear Search". */
+export type RecentChange = { kind: 'add'; text: string } | { kind: 'clear' };
+
+/**
+ * Changes made while the stored list was not yet read, applied on top of it once it is: what the
+ * page shows, and what the device keeps (`null`: remove the entry; `undefined`: leave it).
+ */
+export function replayChanges(start: readonly string[], changes: readonly RecentChange[]): { shown: string[]; stored?: string[] | null } {
+  let shown = [...start];
+  let stored: string[] | null | undefined;
+  for (const change of changes) {
+    if (change.kind === 'clear') {
+      shown = [];
+      stored = null;
+    } else {
+      ({ shown, stored } = appendSearch(shown, change.text));
+    }
+  }
+  return { shown, stored };
 }
 
 /** The recent rows, newest first, without empty entries. */

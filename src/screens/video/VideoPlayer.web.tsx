@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useState, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { VideoPlayerProps } from './VideoPlayer';
-import { embedAddress, PLAYER_HEIGHT, playerEvents, readPlayerMessage, videoIdFrom } from './youtube';
+import { embedAddress, PLAYER_HEIGHT, playerEvents, readPlayerMessage, youtubeVideo } from './youtube';
 
 export type { VideoPlayerProps } from './VideoPlayer';
 
@@ -13,9 +13,9 @@ const YOUTUBE_ORIGIN = 'https://www.youtube.com';
  * developer log as on the phone.
  */
 export function VideoPlayer({ data }: VideoPlayerProps) {
-  const videoId = useMemo(() => videoIdFrom(data), [data]);
+  const video = useMemo(() => youtubeVideo(data), [data]);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  const src = videoId === undefined ? undefined : embedAddress(videoId, window.location.origin);
+  const src = video === undefined ? undefined : embedAddress(video, window.location.origin);
 
   useEffect(() => {
     if (src === undefined) return undefined;

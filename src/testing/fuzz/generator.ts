@@ -56,6 +56,15 @@ export const HOSTILE_ADDRESSES = [
   'brivana://home',
   'http:',
   'https://',
+  // an allowed beginning later in the text, in any case, after blanks
+  'javascript:alert(1)//https://x',
+  'JAVASCRIPT:alert(1)//http://x',
+  '  javascript:alert(1)//mailto:x@kelmor.example',
+  'javascript:alert(1)//tel:1',
+  'data:text/html,data:image/png;base64,iVBORw0KGgo=',
+  'data:text/html,<script>alert(1)</script>//https://x',
+  'DATA:TEXT/HTML,<b>x</b>',
+  'kelmor://open?u=https://x',
 ];
 
 const FAIR_ADDRESSES = ['https://cdn.example/a.png', 'http://127.0.0.1:4000/media/a.svg', 'data:image/png;base64,iVBORw0KGgo='];

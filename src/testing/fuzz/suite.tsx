@@ -1,15 +1,16 @@
-/* One share of the screen fuzz: the screens whose place in the list falls on `shard` of `of`. The
- * shares run as separate test files, so jest spreads them over its workers. */
+/* One share of the screen fuzz: the screens dealt to `shard` of `of` by their cost. The shares run
+ * as separate test files, so jest spreads them over its workers. */
 import { createFuzzer, faultReport, fuzzTargets, type ScreenResult } from './runner';
+import { fuzzCost, shareByCost } from './shards';
 
 export function defineScreenFuzz(shard: number, of: number): void {
   const fuzzer = createFuzzer();
   fuzzer.setup();
 
   const only = process.env.FUZZ_ONLY;
-  const targets = fuzzTargets()
-    .filter((_t, i) => i % of === shard - 1)
-    .filter((t) => !only || t.screen.includes(only));
+  const targets = shareByCost(fuzzTargets(), shard, of, (t) => t.screen, (t) => fuzzCost(t.screen)).filter(
+    (t) => !only || t.screen.includes(only),
+  );
   const results: ScreenResult[] = [];
 
   afterAll(() => {
@@ -27,7 +28,11 @@ export function defineScreenFuzz(shard: number, of: number): void {
   });
 
   describe(`every screen under malformed answers (${shard}/${of})`, () => {
-    if (targets.length === 0) it.skip('has no screen in this share', () => undefined);
+    // jest refuses it.each of an empty table: a share left without screens (FUZZ_ONLY) only says so.
+    if (targets.length === 0) {
+      it.skip('has no screen in this share', () => undefined);
+      return;
+    }
     it.each(targets.map((t) => [t.screen, t] as const))('%s keeps drawing', async (_name, target) => {
       const result = await fuzzer.run(target);
       results.push(result);

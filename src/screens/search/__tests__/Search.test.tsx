@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import type { StackScreenProps } from '../../../app/routes';
+import { fetchProfileSuccess, loginSuccess, logout, removeUser, setAccessToken } from '../../../state/actions';
+import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
 import { Search } from '../Search';
@@ -154,5 +156,75 @@ describe('the search page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
     await waitFor(() => expect(rowLabels()).toEqual([]));
     expect(await stored()).toBeNull();
+  });
+});
+
+describe('recent searches per account', () => {
+  const signIn = (token: string, data?: object) => {
+    store.dispatch(loginSuccess());
+    store.dispatch(setAccessToken(token));
+    if (data) store.dispatch(fetchProfileSuccess({ data }));
+  };
+  const signOut = () => {
+    store.dispatch(logout());
+    store.dispatch(removeUser());
+  };
+  const entry = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
+  const rowsAfterRead = async (rows: string[]) => {
+    await waitFor(() => expect(screen.getByTestId('recent-searches').props.accessibilityState).toEqual({ busy: false }));
+    expect(rowLabels()).toEqual(rows);
+  };
+  afterEach(() => act(signOut));
+
+  it("account A, account B and the visitor each see their own list, and A's comes back", async () => {
+    answer('get', '/api/v1/search', FOUND);
+    await AsyncStorage.setItem('recentSearches', JSON.stringify(['visitor-text']));
+    signIn('tok-a', { id_user: 1, email: 'a@example.com' });
+    await openSearch();
+    await rowsAfterRead([]);
+    await searchAndComeBack('a-text');
+    expect(await entry('recentSearches:user:1')).toEqual(['a-text']);
+
+    // Another account logs in on the same phone while the page is open.
+    act(signOut);
+    act(() => signIn('tok-b', { id_user: 2 }));
+    await rowsAfterRead([]);
+    await searchAndComeBack('b-text');
+    expect(rowLabels()).toEqual(['b-text']);
+
+    act(signOut);
+    await rowsAfterRead(['visitor-text']);
+    act(() => signIn('tok-a2', { id_user: 1 }));
+    await rowsAfterRead(['a-text']);
+
+    expect(await entry('recentSearches')).toEqual(['visitor-text']);
+    expect(await entry('recentSearches:user:2')).toEqual(['b-text']);
+    expect(await entry('recentSearches:user:1')).toEqual(['a-text']);
+  });
+
+  it('a search made before the profile says whose account it is joins that account, not the visitor', async () => {
+    answer('get', '/api/v1/search', FOUND);
+    await AsyncStorage.setItem('recentSearches', JSON.stringify(['visitor-text']));
+    await AsyncStorage.setItem('recentSearches:user:7', JSON.stringify(['old']));
+    signIn('tok-c');
+    await openSearch();
+    await searchAndComeBack('early');
+    expect(rowLabels()).toEqual(['early']);
+    act(() => store.dispatch(fetchProfileSuccess({ data: { id_user: 7 } })));
+    await rowsAfterRead(['early', 'old']);
+    expect(await entry('recentSearches:user:7')).toEqual(['old', 'early']);
+    expect(await entry('recentSearches')).toEqual(['visitor-text']);
+  });
+
+  it('"Clear Search" clears the account\'s list only', async () => {
+    await AsyncStorage.setItem('recentSearches', JSON.stringify(['visitor-text']));
+    await AsyncStorage.setItem('recentSearches:user:1', JSON.stringify(['a-text']));
+    signIn('tok-a', { id_user: 1 });
+    await openSearch();
+    await rowsAfterRead(['a-text']);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
+    await waitFor(() => expect(rowLabels()).toEqual([]));
+    expect(await AsyncStorage.getItem('recentSearches:user:1')).toBeNull();
+    expect(await entry('recentSearches')).toEqual(['visitor-text']);
   });
 });

@@ -1,4 +1,15 @@
-import { appendSearch, extractLastSegment, isNotFound, parseRecentSearches, recentRows, timeAgo, truncateWithEllipsis } from '../rules';
+import {
+  appendSearch,
+  extractLastSegment,
+  isNotFound,
+  parseRecentSearches,
+  recentRows,
+  recentSearchesKey,
+  replayChanges,
+  timeAgo,
+  truncateWithEllipsis,
+  type RecentChange,
+} from '../rules';
 
 describe('reading the stored recent searches', () => {
   it.each([
@@ -103,5 +114,31 @@ describe('timeAgo', () => {
     [undefined, ''],
   ])('%s', (date, expected) => {
     expect(timeAgo(date, now)).toBe(expected);
+  });
+});
+
+describe('device entry of the recent searches', () => {
+  it.each<[string, unknown, unknown, string | null]>([
+    ['a visitor', undefined, {}, 'recentSearches'],
+    ['after a logout, with a profile left over', null, { data: { id_user: 1 } }, 'recentSearches'],
+    ['an account, by its id', 'tok', { data: { id_user: 12, email: 'a@b.c' } }, 'recentSearches:user:12'],
+    ['an account with a text id', 'tok', { data: { id_user: 'u-9' } }, 'recentSearches:user:u-9'],
+    ['an account without an id, by its e-mail', 'tok', { data: { email: ' Ana@Example.COM ' } }, 'recentSearches:email:ana@example.com'],
+    ['logged in, profile not here yet', 'tok', {}, null],
+    ['logged in, profile of the wrong shape', 'tok', { data: 'nope' }, null],
+  ])('%s', (_, token, profile, key) => {
+    expect(recentSearchesKey(token, profile)).toBe(key);
+  });
+});
+
+describe('changes made before the stored list was read', () => {
+  it.each<[string, string[], RecentChange[], { shown: string[]; stored?: string[] | null }]>([
+    ['none', ['a'], [], { shown: ['a'] }],
+    ['a search joins the stored list', ['a', 'b'], [{ kind: 'add', text: 'c' }], { shown: ['a', 'b', 'c'], stored: ['a', 'b', 'c'] }],
+    ['kept to five shown, six stored', ['1', '2', '3', '4', '5'], [{ kind: 'add', text: '6' }], { shown: ['2', '3', '4', '5', '6'], stored: ['1', '2', '3', '4', '5', '6'] }],
+    ['a clear removes the entry', ['a'], [{ kind: 'add', text: 'b' }, { kind: 'clear' }], { shown: [], stored: null }],
+    ['a search after a clear', ['a'], [{ kind: 'clear' }, { kind: 'add', text: 'b' }], { shown: ['b'], stored: ['b'] }],
+  ])('%s', (_, start, changes, outcome) => {
+    expect(replayChanges(start, changes)).toEqual(outcome);
   });
 });

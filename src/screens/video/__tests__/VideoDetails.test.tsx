@@ -6,7 +6,12 @@ import { VideoDetails } from '../VideoDetails';
 
 jest.mock('react-native-youtube-iframe', () => {
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: { videoId: string }) => <Text testID="youtube">{props.videoId}</Text> };
+  return {
+    __esModule: true,
+    default: (props: { videoId: string; initialPlayerParams?: { start?: number } }) => (
+      <Text testID="youtube">{props.videoId + (props.initialPlayerParams?.start ? ` from ${props.initialPlayerParams.start}` : '')}</Text>
+    ),
+  };
 });
 
 setupNetwork();
@@ -111,10 +116,10 @@ describe('loading a video', () => {
     expect(screen.queryByTestId('youtube')).toBeNull();
   });
 
-  it('passes the id with its query part to the player', async () => {
+  it('passes the bare id and the start time of the link to the player', async () => {
     serve({ a: video('a', { link_video: 'https://www.youtube.com/embed/xyz?start=30' }) });
     open({ slug_video: 'a' });
-    expect(await screen.findByTestId('youtube')).toHaveTextContent('xyz?start=30');
+    expect(await screen.findByTestId('youtube')).toHaveTextContent('xyz from 30');
   });
 });
 

@@ -28,12 +28,16 @@ const send = (data: unknown, origin: string, source: Window | null) =>
   });
 
 describe('browser player', () => {
-  it("shows YouTube's embed page for the link's id, playing at once and full screen allowed", () => {
-    render(<VideoPlayer data="https://www.youtube.com/embed/abc123?start=30" />, { createNodeMock });
+  it.each([
+    ['abc123?start=30', 'abc123?start=30'],
+    // Read as the phone player reads it: the bare id, the start time from t, the other values kept.
+    ['abc123?t=1m30s&rel=0', 'abc123?rel=0&start=90'],
+    ['abc123/', 'abc123?'],
+  ])("shows YouTube's embed page for %s, playing at once and full screen allowed", (tail, address) => {
+    render(<VideoPlayer data={`https://www.youtube.com/embed/${tail}`} />, { createNodeMock });
     const [frame] = frames();
-    expect(frame.props.src).toBe(
-      `https://www.youtube.com/embed/abc123?start=30&autoplay=1&playsinline=1&enablejsapi=1&origin=${encodeURIComponent(window.location.origin)}`,
-    );
+    const ours = `autoplay=1&playsinline=1&enablejsapi=1&origin=${encodeURIComponent(window.location.origin)}`;
+    expect(frame.props.src).toBe(`https://www.youtube.com/embed/${address}${address.endsWith('?') ? '' : '&'}${ours}`);
     expect(frame.props.allow).toMatch(/autoplay/);
     expect(frame.props.allowFullScreen).toBe(true);
   });
