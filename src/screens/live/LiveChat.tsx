@@ -13,9 +13,9 @@ import { CachedImage, isPictureAddress } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
+import { drawBatcher } from './batcher';
 import { CHAT_ERROR, CHAT_ROOM, getChatSocket, JOIN_ROOM, LOAD_HISTORY, RECEIVE_MESSAGE, SEND_MESSAGE } from './chatSocket';
 import { CHAT_WINDOW, isChatMessage, nextWindow, noArrivals, type Arrivals, type ChatEntry } from './chatWindow';
-import { beforeNextFrame } from './frames';
 import { joinProfile, limitChatText, MAX_CHAT_TEXT, messageToSend, type JoinProfile } from './rules';
 import { Messages } from './Messages';
 
@@ -31,8 +31,9 @@ function heldJoinProfile(profile: unknown): JoinProfile | undefined {
  * and when the held profile's names or picture change (a login's fetched profile, a logout).
  * Nothing the server sends sets off a join.
  *
- * What arrives is gathered and drawn once per frame, and only the newest messages are kept, so a
- * busy room costs the same at its ten-thousandth message as at its tenth.
+ * What arrives is gathered and drawn at most once per frame (during a flood a few times a second),
+ * and only the newest messages are kept, so a busy room costs the same at its ten-thousandth
+ * message as at its tenth.
  */
 export function LiveChat() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -66,20 +67,16 @@ export function LiveChat() {
   useEffect(() => {
     let drawn: readonly ChatEntry[] = [];
     let arrivals: Arrivals = noArrivals();
-    let cancelFrame: (() => void) | null = null;
     let keys = 0;
     const newKey = () => `own-${(keys += 1)}`;
-    const draw = () => {
-      cancelFrame = null;
+    const batch = drawBatcher(() => {
       const next = nextWindow(drawn, arrivals, newKey);
       arrivals = noArrivals();
       if (next === drawn) return;
       drawn = next;
       setKept(next);
-    };
-    const drawSoon = () => {
-      cancelFrame ??= beforeNextFrame(draw);
-    };
+    });
+    const drawSoon = () => batch.request();
     const onHistory = (history: unknown) => {
       arrivals = { history: asList<unknown>(history), messages: [] };
       drawSoon();
@@ -119,7 +116,7 @@ export function LiveChat() {
     socket.on(CHAT_ERROR, onRefusal);
     socket.on('connect', onConnect);
     return () => {
-      cancelFrame?.();
+      batch.cancel();
       socket.off(LOAD_HISTORY, onHistory);
       socket.off(RECEIVE_MESSAGE, onMessage);
       socket.off(CHAT_ERROR, onRefusal);
