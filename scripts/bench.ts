@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { createServer } from '../server/src/app';
+import { chatBench } from './bench-chat';
 import { ensureChromium } from './lib/chromium';
 import { appEnv, ROOT } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
@@ -245,6 +246,8 @@ async function main() {
   });
   if (jest.status !== 0) process.exitCode = 1;
   await startup();
+  // The live chat under a broadcast's load (scripts/bench-chat.ts).
+  await chatBench();
 }
 
 main().catch((error: unknown) => {
