@@ -21,6 +21,7 @@ import { createServer } from '../server/src/app';
 import { benchLighthouse } from './bench-lighthouse';
 import { benchPhoto } from './bench-photo';
 import { benchOffline } from './bench-offline';
+import { chatBench } from './bench-chat';
 import { ensureChromium } from './lib/chromium';
 import { appEnv, ROOT } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
@@ -260,6 +261,8 @@ async function main() {
   await benchPhoto();
   // Start-up with the query cache restored from the device, and the size it takes.
   await benchOffline();
+  // The live chat under a broadcast's load (scripts/bench-chat.ts).
+  await chatBench();
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,14 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { DB } from './db/schema.js';
 import { userIdForToken } from './auth.js';
-import { CHAT_HISTORY_SIZE, MAX_CHAT_MESSAGE, isAllowedOrigin } from './config.js';
+import {
+  CHAT_HISTORY_SIZE,
+  CHAT_TOO_FAST_TEXT,
+  MAX_CHAT_MESSAGE,
+  chatRateLimit,
+  isAllowedOrigin,
+  type ChatRateLimit,
+} from './config.js';
 
 /** The writer as the room sees it. */
 export interface ChatProfile {
@@ -12,6 +19,8 @@ export interface ChatProfile {
 }
 
 export interface ChatMessage {
+  /** The message's own number in the room's record: unique, growing with each message. */
+  id: number;
   message: string;
   profile: ChatProfile;
 }
@@ -23,10 +32,34 @@ function roomName(room: unknown): string | null {
 }
 
 interface SocketState {
-  writer: ChatProfile | null;
+  writer: { id: number; profile: ChatProfile } | null;
 }
 
-export function attachChat(server: HttpServer, db: DB, corsOrigins: string[], publicBase: () => string): Server {
+/**
+ * Remembers when each writer's recent messages were taken and says whether one more fits the limit.
+ * It counts per account, so two connections of one account share the limit and two accounts never do.
+ */
+function rateLimiter({ count, windowMs }: ChatRateLimit) {
+  const sent = new Map<number, number[]>();
+  return (writer: number, now = Date.now()): boolean => {
+    const recent = (sent.get(writer) ?? []).filter((at) => now - at < windowMs);
+    if (recent.length >= count) {
+      sent.set(writer, recent);
+      return false;
+    }
+    recent.push(now);
+    sent.set(writer, recent);
+    return true;
+  };
+}
+
+export function attachChat(
+  server: HttpServer,
+  db: DB,
+  corsOrigins: string[],
+  publicBase: () => string,
+  limit: ChatRateLimit = chatRateLimit(),
+): Server {
   const io = new Server(server, {
     cors: {
       origin: (origin, callback) => callback(null, isAllowedOrigin(origin, corsOrigins)),
@@ -37,17 +70,18 @@ export function attachChat(server: HttpServer, db: DB, corsOrigins: string[], pu
     'INSERT INTO chat_messages (room, message, first_name, last_name, image_user, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const recent = db.prepare(
-    `SELECT message, first_name, last_name, image_user FROM
+    `SELECT id, message, first_name, last_name, image_user FROM
        (SELECT id, message, first_name, last_name, image_user FROM chat_messages WHERE room = ? ORDER BY id DESC LIMIT ?)
      ORDER BY id ASC`,
   );
 
   const accountWriter = db.prepare('SELECT first_name, last_name, image_user FROM users WHERE id = ?');
   const absolute = (address: string) => (address.startsWith('/') ? publicBase() + address : address);
-  /** The account as other readers see it: its names and picture (web addresses only), never its e-mail or id. */
-  const accountProfile = (id: number): ChatProfile | null => {
-    const row = accountWriter.get(id) as Partial<ChatProfile> | undefined;
-    if (!row) return null;
+  /**
+   * A writer as readers see it: names and a full picture address (pictures stored as paths of this
+   * service get its public address in front; anything but a web address becomes none).
+   */
+  const shownWriter = (row: Partial<Record<keyof ChatProfile, unknown>>): ChatProfile => {
     const picture = absolute(typeof row.image_user === 'string' ? row.image_user : '');
     return {
       first_name: typeof row.first_name === 'string' ? row.first_name : '',
@@ -55,32 +89,36 @@ export function attachChat(server: HttpServer, db: DB, corsOrigins: string[], pu
       image_user: /^https?:\/\//i.test(picture) ? picture : '',
     };
   };
+  /** The account as other readers see it: its names and picture, never its e-mail or id. */
+  const accountProfile = (id: number): ChatProfile | null => {
+    const row = accountWriter.get(id) as Partial<ChatProfile> | undefined;
+    return row ? shownWriter(row) : null;
+  };
+  const allowed = rateLimiter(limit);
 
   io.on('connection', (socket: Socket) => {
     const state: SocketState = { writer: null };
     // Who writes comes only from the bearer token of the handshake (auth.token): a socket without
     // a valid one reads (joins, gets the history and every message) but never writes, whatever
-    // profile it claims with a join. The profile a join carries only says "I mean to write".
+    // profile it claims with a join. The profile a join carries plays no part: with or without one,
+    // a connection with a valid token writes as that account. A logout ends it with the connection
+    // (the app connects again without a token).
     const auth = socket.handshake.auth as Record<string, unknown> | undefined;
     const token = typeof auth?.token === 'string' ? auth.token : '';
     const handshakeToken = token && token !== 'undefined' && token !== 'null' ? token : null;
     const refuse = (msg: string) => socket.emit('chat_error', { msg });
 
-    // join_room(room, profile): enter the room, remember who writes, send the recent history oldest first.
-    socket.on('join_room', (room: unknown, profile?: unknown) => {
+    // join_room(room): enter the room, learn who writes, send the recent history oldest first.
+    socket.on('join_room', (room: unknown) => {
       const name = roomName(room);
       if (name === null) return refuse('Unknown room');
       void socket.join(name);
-      // A join without a profile (a visitor, or the app after a logout) reads only, even on a
-      // connection that came with a token. The token is checked at every join, so a session that
-      // ended since the handshake no longer writes.
-      const accountId = handshakeToken !== null && profile && typeof profile === 'object' ? userIdForToken(db, handshakeToken) : null;
-      state.writer = accountId !== null ? accountProfile(accountId) : null;
-      const rows = recent.all(name, CHAT_HISTORY_SIZE) as { message: string; first_name: string; last_name: string; image_user: string }[];
-      const history: ChatMessage[] = rows.map((r) => ({
-        message: r.message,
-        profile: { first_name: r.first_name, last_name: r.last_name, image_user: r.image_user },
-      }));
+      // The token is checked at every join, so a session that ended since the handshake no longer writes.
+      const accountId = handshakeToken !== null ? userIdForToken(db, handshakeToken) : null;
+      const profile = accountId !== null ? accountProfile(accountId) : null;
+      state.writer = accountId !== null && profile ? { id: accountId, profile } : null;
+      const rows = recent.all(name, CHAT_HISTORY_SIZE) as ({ id: number; message: string } & ChatProfile)[];
+      const history: ChatMessage[] = rows.map((r) => ({ id: r.id, message: r.message, profile: shownWriter(r) }));
       socket.emit('load_history', history);
     });
 
@@ -95,9 +133,10 @@ export function attachChat(server: HttpServer, db: DB, corsOrigins: string[], pu
       const body = message.trim();
       if (!body) return refuse('Empty message');
       if (body.length > MAX_CHAT_MESSAGE) return refuse(`Messages have at most ${MAX_CHAT_MESSAGE} characters`);
-      const w = state.writer;
-      insert.run(name, body, w.first_name, w.last_name, w.image_user, new Date().toISOString());
-      const out: ChatMessage = { message: body, profile: { ...w } };
+      if (!allowed(state.writer.id)) return refuse(CHAT_TOO_FAST_TEXT);
+      const w = state.writer.profile;
+      const { lastInsertRowid } = insert.run(name, body, w.first_name, w.last_name, w.image_user, new Date().toISOString());
+      const out: ChatMessage = { id: Number(lastInsertRowid), message: body, profile: { ...w } };
       io.to(name).emit('receive_message', out);
     });
   });

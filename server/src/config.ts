@@ -47,6 +47,26 @@ export const TOO_LARGE_TEXT = 'Request body is too large';
 export const MAX_CHAT_MESSAGE = 200;
 export const CHAT_HISTORY_SIZE = 50;
 
+/** How many chat messages one writer may send within a time window; more are refused. */
+export interface ChatRateLimit {
+  count: number;
+  windowMs: number;
+}
+export const DEFAULT_CHAT_RATE_LIMIT: ChatRateLimit = { count: 5, windowMs: 3000 };
+export const CHAT_TOO_FAST_TEXT = 'You are sending messages too fast';
+
+/**
+ * The chat's limit per writer from the setting BRIVANA_CHAT_RATE_LIMIT, written
+ * "<messages>/<seconds>" ("5/3": at most 5 messages in any 3 seconds). Missing or unreadable: the default.
+ */
+export function chatRateLimit(value: string | undefined = process.env.BRIVANA_CHAT_RATE_LIMIT): ChatRateLimit {
+  const match = /^\s*(\d+)\s*\/\s*(\d+(?:\.\d+)?)\s*$/.exec(value ?? '');
+  if (!match) return DEFAULT_CHAT_RATE_LIMIT;
+  const count = Number(match[1]);
+  const windowMs = Math.round(Number(match[2]) * 1000);
+  return count >= 1 && windowMs >= 1 ? { count, windowMs } : DEFAULT_CHAT_RATE_LIMIT;
+}
+
 export interface ServerOptions {
   dbFile?: string;
   fresh?: boolean;

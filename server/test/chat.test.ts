@@ -4,9 +4,11 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { io as connect, type Socket } from 'socket.io-client';
+import { chatRateLimit } from '../src/config.js';
 import { newUser, startServer, type TestServer } from './helpers.js';
 
 interface ChatMessage {
+  id: number;
   message: string;
   profile: { first_name: string; last_name: string; image_user: string };
 }
@@ -15,14 +17,20 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivana-chat-'));
 let server: TestServer;
 const sockets: Socket[] = [];
 
-/** A registered account: its token, the profile the app holds for it, and how the room shows it. */
-let sari: { token: string; profile: Record<string, unknown>; shown: ChatMessage['profile'] };
+type Writer = { token: string; profile: Record<string, unknown>; shown: ChatMessage['profile'] };
+
+/** A new account (each test writes with its own, so the limit per writer never spans tests): its token, the profile the app holds for it, and how the room shows it. */
+async function account(first: string): Promise<Writer> {
+  const token = await newUser(server, first);
+  const profile = (await server.call('GET', '/api/v1/user/profile', { token })).body.data as Record<string, unknown>;
+  return { token, profile, shown: { first_name: first, last_name: 'Tester', image_user: String(profile.image_user) } };
+}
+
+/** The account that writes in a test. */
+let sari: Writer;
 
 before(async () => {
   server = await startServer({ autoVerify: true }, dir);
-  const token = await newUser(server, 'Sari');
-  const profile = (await server.call('GET', '/api/v1/user/profile', { token })).body.data as Record<string, unknown>;
-  sari = { token, profile, shown: { first_name: 'Sari', last_name: 'Tester', image_user: String(profile.image_user) } };
 });
 after(async () => {
   sockets.forEach((s) => s.disconnect());
@@ -44,32 +52,65 @@ const join = async (socket: Socket, profile?: object) => {
   else socket.emit('join_room', 1);
   return history;
 };
+/** Sends and waits for the server's answer to this socket: its own message back, or a refusal. */
+const attempt = (socket: Socket, message: string) =>
+  new Promise<{ ok: ChatMessage } | { refused: string }>((resolve) => {
+    const done = (result: { ok: ChatMessage } | { refused: string }) => {
+      socket.off('receive_message', onMessage);
+      socket.off('chat_error', onError);
+      resolve(result);
+    };
+    const onMessage = (m: ChatMessage) => m.message === message && done({ ok: m });
+    const onError = (e: { msg: string }) => done({ refused: e.msg });
+    socket.on('receive_message', onMessage);
+    socket.on('chat_error', onError);
+    socket.emit('send_message', { room: 1, message });
+  });
 
 describe('live chat', () => {
+  test('the history of a fresh room: the seeded writers with full picture addresses, each message with an id', async () => {
+    const history = await join(open());
+    assert.ok(history.length > 0);
+    for (const m of history) {
+      assert.equal(typeof m.id, 'number');
+      assert.ok(m.profile.image_user.startsWith(`${server.url}/media/`), m.profile.image_user);
+    }
+    const ids = history.map((m) => m.id);
+    assert.deepEqual(ids, [...ids].sort((a, b) => a - b), 'oldest first');
+    assert.equal(new Set(ids).size, ids.length);
+    // The picture address works as given.
+    assert.equal((await fetch(history[0].profile.image_user)).status, 200);
+  });
+
   test('join answers the history oldest first; a message reaches everybody in the room, sender included', async () => {
-    const writer = open(sari.token);
+    sari = await account('Sari');
+    const writerSocket = open(sari.token);
     const reader = open();
-    const history = await join(writer, sari.profile);
+    const history = await join(writerSocket, sari.profile);
     assert.ok(Array.isArray(history) && history.length > 0);
     for (const m of history) assert.equal(typeof m.message, 'string');
     await join(reader);
 
-    const atWriter = next<ChatMessage>(writer, 'receive_message');
+    const atWriter = next<ChatMessage>(writerSocket, 'receive_message');
     const atReader = next<ChatMessage>(reader, 'receive_message');
-    writer.emit('send_message', { room: 1, message: '  Halo semua!  ' });
-    const expected = { message: 'Halo semua!', profile: sari.shown };
-    assert.deepEqual(await atWriter, expected);
+    writerSocket.emit('send_message', { room: 1, message: '  Halo semua!  ' });
+    const first = await atWriter;
+    assert.equal(typeof first.id, 'number');
+    const expected = { id: first.id, message: 'Halo semua!', profile: sari.shown };
+    assert.deepEqual(first, expected);
     assert.deepEqual(await atReader, expected);
+    assert.ok(first.id > history.at(-1)!.id, 'ids grow');
 
     const second = next<ChatMessage>(reader, 'receive_message');
-    writer.emit('send_message', { room: 1, message: 'Pesan kedua' });
-    await second;
+    writerSocket.emit('send_message', { room: 1, message: 'Pesan kedua' });
+    const secondId = (await second).id;
+    assert.ok(secondId > first.id);
     const later = await join(open());
-    assert.deepEqual(later.slice(-2).map((m) => m.message), ['Halo semua!', 'Pesan kedua']);
-    assert.deepEqual(later.at(-1)!.profile, expected.profile, 'the history carries the writer, not the e-mail or ids');
+    assert.deepEqual(later.slice(-2), [expected, { id: secondId, message: 'Pesan kedua', profile: sari.shown }], 'the history carries the same ids and the writer, not the e-mail');
   });
 
-  test('refused: a socket without profile, empty or over-long texts, a room not joined', async () => {
+  test('refused: a socket without a token, empty or over-long texts, a room not joined', async () => {
+    sari = await account('Sari');
     const reader = open();
     await join(reader);
     const writer = open(sari.token);
@@ -100,13 +141,70 @@ describe('live chat', () => {
     assert.equal(texts.at(-1), 'y'.repeat(200));
   });
 
-  test('joining again without a profile (after a logout) takes the right to write away', async () => {
+  test('the writer comes from the token alone: a join without a profile writes as the account; after a logout (a connection without token) it reads only', async () => {
+    sari = await account('Sari');
+    // The app's profile fetch failed: the join carries no profile.
     const socket = open(sari.token);
-    await join(socket, sari.profile);
     await join(socket);
-    const refusal = next<{ msg: string }>(socket, 'chat_error');
-    socket.emit('send_message', { room: 1, message: 'still here?' });
-    assert.equal(typeof (await refusal).msg, 'string');
+    const own = await attempt(socket, 'tanpa profil');
+    assert.ok('ok' in own, JSON.stringify(own));
+    assert.deepEqual(own.ok.profile, sari.shown);
+
+    const afterLogout = open();
+    await join(afterLogout, sari.profile);
+    assert.deepEqual(await attempt(afterLogout, 'sesudah logout'), { refused: 'Please log in to write in the chat' });
+  });
+
+  test('each writer may send 5 messages in 3 seconds: the sixth is refused with its reason and kept out of the room; another writer is not held back', async () => {
+    const [ani, budi] = [await account('Ani'), await account('Budi')];
+    const aniSocket = open(ani.token);
+    const aniSecond = open(ani.token);
+    const budiSocket = open(budi.token);
+    const reader = open();
+    await Promise.all([join(aniSocket), join(aniSecond), join(budiSocket), join(reader)]);
+    const heard: string[] = [];
+    reader.on('receive_message', (m: ChatMessage) => heard.push(m.message));
+
+    const results = [];
+    for (const n of [1, 2, 3, 4, 5, 6]) results.push(await attempt(aniSocket, `ani ${n}`));
+    assert.deepEqual(results.map((r) => ('ok' in r ? r.ok.message : r.refused)), ['ani 1', 'ani 2', 'ani 3', 'ani 4', 'ani 5', 'You are sending messages too fast']);
+    // The limit is the account's, not the connection's.
+    assert.deepEqual(await attempt(aniSecond, 'ani lewat koneksi lain'), { refused: 'You are sending messages too fast' });
+    const fromBudi = await attempt(budiSocket, 'budi 1');
+    assert.ok('ok' in fromBudi, JSON.stringify(fromBudi));
+
+    const history = (await join(open())).map((m) => m.message);
+    assert.deepEqual(history.slice(-6), ['ani 1', 'ani 2', 'ani 3', 'ani 4', 'ani 5', 'budi 1']);
+    assert.deepEqual(heard, ['ani 1', 'ani 2', 'ani 3', 'ani 4', 'ani 5', 'budi 1']);
+  });
+
+  test('the limit is a setting; a writer may send again once the window has passed', async () => {
+    const cases: [string | undefined, { count: number; windowMs: number }][] = [
+      [undefined, { count: 5, windowMs: 3000 }],
+      ['10/1.5', { count: 10, windowMs: 1500 }],
+      [' 2 / 1 ', { count: 2, windowMs: 1000 }],
+      ['0/3', { count: 5, windowMs: 3000 }],
+      ['fast', { count: 5, windowMs: 3000 }],
+      ['5', { count: 5, windowMs: 3000 }],
+    ];
+    for (const [value, expected] of cases) assert.deepEqual(chatRateLimit(value), expected, String(value));
+
+    process.env.BRIVANA_CHAT_RATE_LIMIT = '2/0.5';
+    const own = await startServer({ autoVerify: true }).finally(() => delete process.env.BRIVANA_CHAT_RATE_LIMIT);
+    try {
+      const token = await newUser(own, 'Cepat');
+      const socket = connect(own.url, { transports: ['websocket'], reconnection: false, forceNew: true, auth: { token } });
+      sockets.push(socket);
+      await join(socket);
+      assert.ok('ok' in (await attempt(socket, 'satu')));
+      assert.ok('ok' in (await attempt(socket, 'dua')));
+      assert.deepEqual(await attempt(socket, 'tiga'), { refused: 'You are sending messages too fast' });
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      assert.ok('ok' in (await attempt(socket, 'tiga lagi')));
+      socket.disconnect();
+    } finally {
+      await own.close();
+    }
   });
 
   test('a socket with a valid handshake token writes as its account, whatever profile it claims', async () => {
@@ -118,14 +216,10 @@ describe('live chat', () => {
     socket.emit('send_message', { room: 1, message: 'dari akun' });
     assert.deepEqual((await own).profile, { first_name: account.first_name, last_name: account.last_name, image_user: account.image_user });
     assert.match(account.image_user, /^https?:\/\//);
-    // The app logs out and joins again without a profile: the token of the handshake no longer writes.
-    await join(socket);
-    const refusal = next<{ msg: string }>(socket, 'chat_error');
-    socket.emit('send_message', { room: 1, message: 'sesudah logout' });
-    assert.equal(typeof (await refusal).msg, 'string');
   });
 
   test('without a valid handshake token a socket reads but never writes, whatever profile it sends with the join', async () => {
+    sari = await account('Sari');
     const reader = open(sari.token);
     await join(reader, sari.profile);
     const claimed = { ...sari.profile, first_name: 'Sari', last_name: 'Tester' };
@@ -167,12 +261,13 @@ describe('live chat', () => {
       if (reason === 'io server disconnect') reader.connect();
     });
     await new Promise<void>((resolve) => reader.once('load_history', () => resolve()));
-    const writer = open(sari.token);
-    await join(writer, sari.profile);
+    sari = await account('Sari');
+    const writerSocket = open(sari.token);
+    await join(writerSocket, sari.profile);
     const before = next<ChatMessage>(reader, 'receive_message');
-    writer.emit('send_message', { room: 1, message: 'sebelum mati lampu' });
+    writerSocket.emit('send_message', { room: 1, message: 'sebelum mati lampu' });
     await before;
-    writer.disconnect();
+    writerSocket.disconnect();
 
     // The reader may be back before the new service has finished starting: listen first.
     const rejoinedAfterRestart = new Promise<ChatMessage[]>((resolve) => reader.once('load_history', resolve));
@@ -190,6 +285,7 @@ describe('live chat', () => {
   });
 
   test('the history survives a restart', async () => {
+    sari = await account('Sari');
     const socket = open(sari.token);
     await join(socket, sari.profile);
     const echoed = next<ChatMessage>(socket, 'receive_message');

@@ -73,9 +73,16 @@ export function Live(_props: TabScreenProps<'Live'>) {
         <SwitchButton label="Schedule" icon={SvgSchedule} onPress={() => setPanel('schedule')} />
         <SwitchButton label="Chat" icon={SvgChat} onPress={() => setPanel('chat')} />
       </View>
-      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-        {panel === 'schedule' ? <LiveSchedule schedules={schedules} /> : <LiveChat />}
-      </ScrollView>
+      {panel === 'schedule' ? (
+        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
+          <LiveSchedule schedules={schedules} />
+        </ScrollView>
+      ) : (
+        // The chat scrolls its own (virtualised) list under its field.
+        <View style={[styles.panel, styles.chatPanel]}>
+          <LiveChat />
+        </View>
+      )}
     </View>
   );
 }
@@ -89,4 +96,5 @@ const styles = StyleSheet.create({
   switchLabel: { color: colors.text, fontSize: 12, marginTop: 4 },
   panel: { flex: 1 },
   panelContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  chatPanel: { paddingHorizontal: 16 },
 });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
-import { asList, asRecord, type JsonRecord } from '../../api/json';
+import { asList, asRecord, asText } from '../../api/json';
 import { selectIsLoggedIn, selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchProfile } from '../../state/profile';
 import { Button } from '../../ui/Button';
@@ -12,34 +12,42 @@ import { SvgAvatar } from '../../ui/icons';
 import { CachedImage, isPictureAddress } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY } from '../../ui/theme';
-import { CHAT_ROOM, getChatSocket, JOIN_ROOM, LOAD_HISTORY, RECEIVE_MESSAGE, SEND_MESSAGE } from './chatSocket';
-import { limitChatText, MAX_CHAT_TEXT, messageToSend } from './rules';
+import { showToast } from '../../ui/toast';
+import { drawBatcher } from './batcher';
+import { CHAT_ERROR, CHAT_ROOM, getChatSocket, JOIN_ROOM, LOAD_HISTORY, RECEIVE_MESSAGE, SEND_MESSAGE } from './chatSocket';
+import { CHAT_WINDOW, isChatMessage, nextWindow, noArrivals, type Arrivals, type ChatEntry } from './chatWindow';
+import { joinProfile, limitChatText, MAX_CHAT_TEXT, messageToSend, type JoinProfile } from './rules';
 import { Messages } from './Messages';
 
-/** The `UserProfile` held in the store, or none when no profile is held. */
-function heldUserProfile(profile: unknown): JsonRecord | undefined {
+/** What a join tells the server about the held `UserProfile`, or none when no profile is held. */
+function heldJoinProfile(profile: unknown): JoinProfile | undefined {
   const user = asRecord(asRecord(profile).data);
-  return Object.keys(user).length > 0 ? user : undefined;
+  return Object.keys(user).length > 0 ? joinProfile(user) : undefined;
 }
 
 /**
- * The live chat of room 1: the messages newest first, and for a logged-in user the field to write.
+ * The live chat of room 1: the newest messages first, and for a logged-in user the field to write.
  * While shown it joins the room when it appears, after every (re)connection of the chat socket,
- * and when the held profile changes (a login's fetched profile, a logout), so the server always
- * knows who is writing. Nothing the server sends sets off a join.
+ * and when the held profile's names or picture change (a login's fetched profile, a logout).
+ * Nothing the server sends sets off a join.
+ *
+ * What arrives is gathered and drawn at most once per frame (during a flood a few times a second),
+ * and only the newest messages are kept, so a busy room costs the same at its ten-thousandth
+ * message as at its tenth.
  */
 export function LiveChat() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const storedProfile = useAppSelector(selectProfile);
-  const user = useMemo(() => heldUserProfile(storedProfile), [storedProfile]);
-  // The join follows what the profile holds, not each new copy of the same record.
+  const user = useMemo(() => heldJoinProfile(storedProfile), [storedProfile]);
+  // The join follows what it carries, not each new copy of the same record.
   const userKey = useMemo(() => (user ? JSON.stringify(user) : ''), [user]);
+  const picture = asRecord(asRecord(storedProfile).data).image_user;
 
-  const [messages, setMessages] = useState<unknown[]>([]);
+  const [kept, setKept] = useState<readonly ChatEntry[]>([]);
   const [message, setMessage] = useState('');
-  const [count, setCount] = useState(0);
+  const count = message.length;
   const room = CHAT_ROOM;
 
   // Joins read the profile held at that moment (a reconnection may come long after a drawing).
@@ -50,29 +58,68 @@ export function LiveChat() {
   // Messages sent while the connection is down wait for the next join, which must reach the
   // server first (it would refuse a message from a connection that has not joined the room).
   const pending = useRef<string[]>([]);
+  // Texts sent and not yet answered, oldest first. The server answers each of this connection's
+  // messages in turn, by sending it to the room or refusing it, so a refusal is the oldest one's.
+  const unanswered = useRef<string[]>([]);
 
   const socket = useMemo(() => getChatSocket(), []);
 
   useEffect(() => {
-    const onHistory = (history: unknown) => setMessages(asList<unknown>(history));
-    const onMessage = (received: unknown) => {
-      if (received !== null && received !== undefined) setMessages((kept) => [...kept, received]);
+    let drawn: readonly ChatEntry[] = [];
+    let arrivals: Arrivals = noArrivals();
+    let keys = 0;
+    const newKey = () => `own-${(keys += 1)}`;
+    const batch = drawBatcher(() => {
+      const next = nextWindow(drawn, arrivals, newKey);
+      arrivals = noArrivals();
+      if (next === drawn) return;
+      drawn = next;
+      setKept(next);
+    });
+    const drawSoon = () => batch.request();
+    const onHistory = (history: unknown) => {
+      arrivals = { history: asList<unknown>(history), messages: [] };
+      drawSoon();
     };
-    const onConnect = () => {
-      joinRoom();
-      for (const text of pending.current.splice(0)) socket.emit(SEND_MESSAGE, { room, message: text });
+    const onMessage = (received: unknown) => {
+      if (!isChatMessage(received)) return;
+      const text = asRecord(received).message;
+      if (unanswered.current[0] === text) unanswered.current.shift();
+      arrivals.messages.push(received);
+      // A burst longer than the kept list leaves only its newest part to draw.
+      if (arrivals.messages.length > 2 * CHAT_WINDOW) arrivals.messages.splice(0, arrivals.messages.length - CHAT_WINDOW);
+      drawSoon();
+    };
+    const onRefusal = (refusal: unknown) => {
+      const reason = asText(asRecord(refusal).msg);
+      if (reason) showToast('error', reason);
+      const refused = unanswered.current.shift();
+      // The text goes back into the field, unless the user has started a new one meanwhile.
+      if (refused !== undefined) setMessage((current) => (current === '' ? refused : current));
     };
     const joinRoom = () => {
       const profile = userRef.current;
       if (profile) socket.emit(JOIN_ROOM, room, profile);
       else socket.emit(JOIN_ROOM, room);
     };
+    const onConnect = () => {
+      // Answers to the old connection's messages no longer come.
+      unanswered.current = [];
+      joinRoom();
+      for (const text of pending.current.splice(0)) {
+        socket.emit(SEND_MESSAGE, { room, message: text });
+        unanswered.current.push(text);
+      }
+    };
     socket.on(LOAD_HISTORY, onHistory);
     socket.on(RECEIVE_MESSAGE, onMessage);
+    socket.on(CHAT_ERROR, onRefusal);
     socket.on('connect', onConnect);
     return () => {
+      batch.cancel();
       socket.off(LOAD_HISTORY, onHistory);
       socket.off(RECEIVE_MESSAGE, onMessage);
+      socket.off(CHAT_ERROR, onRefusal);
       socket.off('connect', onConnect);
     };
   }, [socket, room]);
@@ -86,32 +133,29 @@ export function LiveChat() {
     else socket.emit(JOIN_ROOM, room);
   }, [socket, room, userKey]);
 
-  // A fresh profile once per showing, for the picture and the record sent with later joins.
+  // A fresh profile once per showing, for the picture and the names sent with later joins.
   const loggedInAtShow = useRef(isLoggedIn);
   useEffect(() => {
     if (loggedInAtShow.current) void dispatch(fetchProfile());
   }, [dispatch]);
 
-  const handleInputChange = (text: string) => {
-    const kept = limitChatText(text);
-    setMessage(kept.text);
-    setCount(kept.count);
-  };
+  const handleInputChange = (text: string) => setMessage(limitChatText(text).text);
 
   const sendMessage = () => {
     const text = messageToSend(message);
     if (text === null) return;
-    if (socket.connected) socket.emit(SEND_MESSAGE, { room, message: text });
-    else pending.current.push(text);
+    if (socket.connected) {
+      socket.emit(SEND_MESSAGE, { room, message: text });
+      unanswered.current.push(text);
+    } else pending.current.push(text);
     setMessage('');
-    setCount(0);
   };
 
-  const shown = useMemo(() => [...messages].reverse(), [messages]);
-  const picture = user?.image_user;
+  // Newest first.
+  const shown = useMemo(() => [...kept].reverse(), [kept]);
 
   return (
-    <View>
+    <View style={styles.chat}>
       {isLoggedIn ? (
         <View style={styles.inputRow}>
           {isPictureAddress(picture) ? <CachedImage uri={picture} style={styles.avatar} /> : <SvgAvatar style={styles.avatarIcon} />}
@@ -150,6 +194,7 @@ export function LiveChat() {
 }
 
 const styles = StyleSheet.create({
+  chat: { flex: 1 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: 4 },
   avatar: { width: 29, height: 29, borderRadius: 14.5, marginTop: 6 },
   avatarIcon: { marginTop: 8 },

@@ -1,33 +1,78 @@
-import { StyleSheet, View } from 'react-native';
-import { CachedImage } from '../../ui/images';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { SvgAvatar } from '../../ui/icons';
+import { CachedImage, isPictureAddress } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { chatRow } from './rules';
+import type { ChatEntry } from './chatWindow';
 
-/** The chat's rows in the order given: writer's picture, name in bold, and the message. */
-export function Messages({ messages }: { messages: readonly unknown[] }) {
+const PICTURE = 30;
+/** A reader this close to the top counts as reading the newest messages. */
+const TOP_SLACK = 8;
+
+/** One message: the writer's picture (the avatar icon when there is none), name in bold, and the text. */
+const MessageRow = memo(function MessageRow({ entry }: { entry: ChatEntry }) {
+  const { row } = entry;
   return (
-    <View>
-      {messages.map((raw, index) => {
-        const row = chatRow(raw);
-        return (
-          // Rows are keyed by their place in the shown order.
-          <View key={index} style={styles.row}>
-            <CachedImage uri={row.picture} style={styles.picture} />
-            <View style={styles.column}>
-              <StyledText style={styles.name}>{row.name}</StyledText>
-              <StyledText style={styles.message}>{row.message}</StyledText>
-            </View>
-          </View>
-        );
-      })}
+    <View style={styles.row} testID="chat-row">
+      {isPictureAddress(row.picture) ? (
+        <CachedImage uri={row.picture} style={styles.picture} />
+      ) : (
+        <View style={styles.pictureBox}>
+          <SvgAvatar />
+        </View>
+      )}
+      <View style={styles.column}>
+        <StyledText style={styles.name}>{row.name}</StyledText>
+        <StyledText style={styles.message}>{row.message}</StyledText>
+      </View>
     </View>
+  );
+});
+
+const renderItem: ListRenderItem<ChatEntry> = ({ item }) => <MessageRow entry={item} />;
+const keyOf = (entry: ChatEntry) => entry.key;
+
+/**
+ * The chat's rows in the order given (newest first), drawn by a virtualised list. While the reader
+ * has scrolled down to older messages, the list they read stays as it is (arrivals are kept, not
+ * drawn); back at the top, the newest show again.
+ */
+export function Messages({ messages }: { messages: readonly ChatEntry[] }) {
+  const [held, setHeld] = useState<readonly ChatEntry[] | null>(null);
+  const data = held ?? messages;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const awayFromTop = event.nativeEvent.contentOffset.y > TOP_SLACK;
+      if (awayFromTop && held === null) setHeld(messages);
+      else if (!awayFromTop && held !== null) setHeld(null);
+    },
+    [held, messages],
+  );
+
+  return (
+    <FlatList
+      testID="chat-messages"
+      style={styles.list}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
-  picture: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.card },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 14 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: colors.card },
+  pictureBox: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, marginLeft: 10 },
   name: { color: colors.text, fontSize: 13, fontWeight: 'bold' },
   message: { color: colors.text, fontSize: 13, marginTop: 2 },

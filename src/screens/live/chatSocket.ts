@@ -11,6 +11,8 @@ export const JOIN_ROOM = 'join_room';
 export const SEND_MESSAGE = 'send_message';
 export const LOAD_HISTORY = 'load_history';
 export const RECEIVE_MESSAGE = 'receive_message';
+/** The server's refusal of a message (or a join), with its reason in `msg`. */
+export const CHAT_ERROR = 'chat_error';
 
 /**
  * The handshake's data, asked for at every connection and reconnection: the token held at that

@@ -112,3 +112,10 @@ export function chatRow(raw: unknown): ChatRow {
     picture: asText(profile.image_user),
   };
 }
+
+/** What the chat server hears about the writer with a join: names and picture, never e-mail, phone, address or birth date. */
+export type JoinProfile = { first_name: string; last_name: string; image_user: string };
+
+export function joinProfile(user: JsonRecord): JoinProfile {
+  return { first_name: asText(user.first_name), last_name: asText(user.last_name), image_user: asText(user.image_user) };
+}
