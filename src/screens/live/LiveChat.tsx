@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
+import { refuseOfflineWrite } from '../../api/offline';
 import { asList, asRecord, asText } from '../../api/json';
 import { selectIsLoggedIn, selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchProfile } from '../../state/profile';
@@ -144,6 +145,8 @@ export function LiveChat() {
   const sendMessage = () => {
     const text = messageToSend(message);
     if (text === null) return;
+    // Offline, a message is refused at once and stays in the field: nothing waits to go out later.
+    if (refuseOfflineWrite()) return;
     if (socket.connected) {
       socket.emit(SEND_MESSAGE, { room, message: text });
       unanswered.current.push(text);

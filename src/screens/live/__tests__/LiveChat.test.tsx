@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { onOfflineWrite } from '../../../api/offline';
 import { fetchProfileSuccess, loginSuccess, logout, removeUser, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, seen, setupNetwork } from '../../../testing/network';
@@ -230,6 +232,29 @@ describe('the live chat', () => {
     act(() => mockSocket.serverConnect());
     expect(mockSocket.emitted.map((e) => e.event)).toEqual(['join_room', 'send_message']);
     expect(sends()).toEqual([[{ room: 1, message: 'saat putus' }]]);
+  });
+
+  it('offline, a message is refused at once: nothing goes out then or after the next join, and the text stays', async () => {
+    const told = jest.fn();
+    onOfflineWrite(told);
+    signedInAndConnected();
+    answer('get', '/api/v1/user/profile', { data: user });
+    openChat();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    try {
+      act(() => onlineManager.setOnline(false));
+      act(() => mockSocket.drop());
+      fireEvent.changeText(screen.getByPlaceholderText('Comment'), 'di terowongan');
+      fireEvent.press(screen.getByRole('button', { name: 'send' }));
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(screen.getByPlaceholderText('Comment').props.value).toBe('di terowongan');
+      act(() => onlineManager.setOnline(true));
+      act(() => mockSocket.serverConnect());
+      expect(sends()).toEqual([]);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+      onOfflineWrite(() => undefined);
+    }
   });
 
   it('a profile without a picture shows the avatar icon; a message without a writer shows its text alone', async () => {
