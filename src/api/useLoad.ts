@@ -91,6 +91,9 @@ export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '' 
   let status: LoadStatus;
   if (data !== undefined) status = isEmpty?.(data) ? 'empty' : 'ready';
   else if (query.isError) status = 'error';
+  // Offline with nothing kept on the device: the read waits for the connection, and the screen
+  // says it could not load (it reads again by itself once the connection is back).
+  else if (query.fetchStatus === 'paused') status = 'error';
   else if (!enabled) status = 'empty';
   else status = 'loading';
 

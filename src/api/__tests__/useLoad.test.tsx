@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { logout } from '../../state/actions';
@@ -72,6 +72,21 @@ describe('one read per key, latest answer only', () => {
     await waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
     expect(result.current.status).toBe('ready');
     expect(dataList(result.current.data)[0]?.id).toBe('kept');
+  });
+
+  it('offline with nothing kept, a read is the error state without a request; back online it loads', async () => {
+    answer('get', '/api/v1/item/:slug', { data: [{ id: 1 }] });
+    act(() => onlineManager.setOnline(false));
+    try {
+      const { result } = renderHook(() => useItem('tunnel'), { wrapper });
+      await waitFor(() => expect(result.current.status).toBe('error'));
+      expect(seen).toHaveLength(0);
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(result.current.status).toBe('ready'));
+      expect(seen).toHaveLength(1);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it('sends nothing while disabled', async () => {
