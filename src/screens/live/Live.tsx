@@ -1,23 +1,24 @@
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { asText, dataRecord } from '../../api/json';
-import { logError } from '../../api/log';
 import { useRequest } from '../../api/useRequest';
 import { SvgChat, SvgSchedule, type IconProps } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { useAlive } from '../../ui/useAlive';
 import { LiveChat } from './LiveChat';
 import { LiveSchedule } from './LiveSchedule';
-import { getSchedules, livestreamRequest } from './requests';
-import { scheduleList, type ScheduleDay } from './rules';
+import { useSchedules } from './queries';
+import { livestreamRequest } from './requests';
+import type { ScheduleDay } from './rules';
 import { WebFrame } from '../../ui/WebFrame';
 
 type Panel = 'schedule' | 'chat';
 
 const PLAYER_HEIGHT = 265;
+
+const NO_DAYS: ScheduleDay[] = [];
 
 function SwitchButton({ label, icon: Icon, onPress }: { label: string; icon: ComponentType<IconProps>; onPress: () => void }) {
   return (
@@ -34,21 +35,8 @@ function SwitchButton({ label, icon: Icon, onPress }: { label: string; icon: Com
  */
 export function Live(_props: TabScreenProps<'Live'>) {
   const [loading, stream] = useRequest(livestreamRequest());
-  const [schedules, setSchedules] = useState<ScheduleDay[]>([]);
+  const schedules = useSchedules();
   const [panel, setPanel] = useState<Panel>('schedule');
-  const alive = useAlive();
-
-  useEffect(() => {
-    const fetchSchedules = async () => {
-      try {
-        const body = await getSchedules();
-        if (alive.current) setSchedules(scheduleList(body));
-      } catch (error) {
-        logError('Error:', error);
-      }
-    };
-    void fetchSchedules();
-  }, [alive]);
 
   if (loading) {
     return (
@@ -75,7 +63,7 @@ export function Live(_props: TabScreenProps<'Live'>) {
       </View>
       {panel === 'schedule' ? (
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-          <LiveSchedule schedules={schedules} />
+          <LiveSchedule schedules={schedules.data ?? NO_DAYS} status={schedules.status} onRetry={schedules.retry} />
         </ScrollView>
       ) : (
         // The chat scrolls its own (virtualised) list under its field.
