@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord, asText } from '../api/json';
 import { onSessionEnded, refusedToken, watchRefusedToken } from '../api/session';
@@ -9,6 +9,7 @@ import { hasToken } from '../state/actions';
 import { fetchProfile } from '../state/profile';
 import { SvgLogoBrivana } from '../ui/icons/raster';
 import { SvgNotification, SvgProfile, SvgSearch } from '../ui/icons/shell';
+import { IconButton } from '../ui/IconButton';
 import { CachedImage } from '../ui/images';
 import { colors } from '../ui/theme';
 import { navigationRef } from './navigationRef';
@@ -52,13 +53,13 @@ export function CustomHeader() {
           <SvgLogoBrivana />
         </View>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" hitSlop={8} onPress={() => navigation.navigate('Search')}>
+          <IconButton label="Search" size={23} onPress={() => navigation.navigate('Search')}>
             <SvgSearch />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} onPress={() => navigation.navigate('Notif')}>
+          </IconButton>
+          <IconButton label="Notifications" size={{ width: 20, height: 21 }} onPress={() => navigation.navigate('Notif')}>
             <SvgNotification />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Profile" hitSlop={8} onPress={() => navigation.navigate('Profile')}>
+          </IconButton>
+          <IconButton label="Profile" size={signedIn ? AVATAR : { width: 24, height: 23 }} onPress={() => navigation.navigate('Profile')}>
             {signedIn ? (
               <View style={styles.avatar} testID="header-avatar">
                 <CachedImage uri={asText(asRecord(profile.data).image_user)} style={styles.avatarImage} />
@@ -66,7 +67,7 @@ export function CustomHeader() {
             ) : (
               <SvgProfile />
             )}
-          </Pressable>
+          </IconButton>
         </View>
       </View>
     </SafeAreaView>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
+import { IconButton } from '../../ui/IconButton';
 import { SvgShare } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { LoadError } from '../../ui/LoadStates';
@@ -58,15 +59,11 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
               <StyledText style={styles.title} accessibilityRole="header">
                 {asText(article.title_circle_article)}
               </StyledText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Share"
-                onPress={() => shareCircleArticle(item.title_circle_article)}
-                style={styles.share}
-                hitSlop={8}
-              >
-                <SvgShare />
-              </Pressable>
+              <View style={styles.share}>
+                <IconButton label="Share" size={19} onPress={() => shareCircleArticle(item.title_circle_article)}>
+                  <SvgShare />
+                </IconButton>
+              </View>
               <StyledText style={styles.small}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
               <View style={styles.body}>
                 <WebDisplay item={asText(article.circle_article_content)} />

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList, dataRecord, type Json } from '../../api/json';
 import { logError } from '../../api/log';
 import { SvgShare } from '../../ui/icons';
+import { IconButton } from '../../ui/IconButton';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
@@ -68,9 +69,11 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
           <StyledText style={styles.title} accessibilityRole="header">
             {asText(article.title_article)}
           </StyledText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={handleShare} style={styles.share} hitSlop={8}>
-            <SvgShare />
-          </Pressable>
+          <View style={styles.share}>
+            <IconButton label="Share" size={19} onPress={handleShare}>
+              <SvgShare />
+            </IconButton>
+          </View>
           <StyledText style={styles.small}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
           <View style={styles.body}>
             <WebDisplay item={asText(article.content_article)} />

@@ -61,7 +61,7 @@ function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) 
         {title}
       </StyledText>
       {onSeeAll ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`See all ${title}`} onPress={onSeeAll} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`See all ${title}`} onPress={onSeeAll} style={styles.seeAllTouch}>
           <StyledText style={styles.seeAll}>See all</StyledText>
         </Pressable>
       ) : null}
@@ -134,5 +134,7 @@ const styles = StyleSheet.create({
   },
   headingText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   seeAll: { color: '#D0A148', fontSize: 11 },
+  // A taller touch box than the small text, given back by the margins so the heading keeps its height.
+  seeAllTouch: { paddingVertical: 6, marginVertical: -6, paddingLeft: 8, marginLeft: -8 },
   menu: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 30 },
 });

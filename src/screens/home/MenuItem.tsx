@@ -22,7 +22,8 @@ export function MenuItem({ iconUrl: Icon, label, title }: MenuEntry) {
 }
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center' },
+  // The touch box is wider than a short label; the margins give the room back to the row.
+  item: { alignItems: 'center', paddingHorizontal: 8, marginHorizontal: -8 },
   icon: { width: 21, height: 17, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   label: { color: '#FFFFFF', fontSize: 8 },
 });
