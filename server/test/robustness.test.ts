@@ -172,7 +172,10 @@ describe('under load', () => {
   const users: string[] = [];
   let categorySlug: string;
   before(async () => {
-    server = await startServer({ autoVerify: true }, dir);
+    // Each chat writer here sends 20 messages at once: the per-writer limit is lifted for this
+    // service, so what is measured is loss under load, not the limit.
+    process.env.BRIVANA_CHAT_RATE_LIMIT = '1000/1';
+    server = await startServer({ autoVerify: true }, dir).finally(() => delete process.env.BRIVANA_CHAT_RATE_LIMIT);
     for (let i = 0; i < 20; i += 1) users.push(await newUser(server, `Load${i}`));
     categorySlug = (await server.call('GET', '/api/v1/circle/category/all')).body.data[0].slug_category_circle;
   });
