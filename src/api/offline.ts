@@ -77,8 +77,8 @@ const kept = (config: InternalAxiosRequestConfig, data: unknown): AxiosResponse 
 
 /**
  * Plain reads keep their last good answer in the query cache (so it is stored with it), and
- * answer with it while the device is offline or when the request finds no service at all. A read
- * with nothing kept fails as before.
+ * answer with it while the device is offline. A read with nothing kept fails as before, and so
+ * does any read while the device is online (the screen shows its error state and "Try again").
  */
 export function keepReadsForOffline(client: AxiosInstance, cache: QueryClient): void {
   cache.setQueryDefaults([HTTP_COPY_KEY], { gcTime: Infinity, staleTime: Infinity });
@@ -100,7 +100,9 @@ export function keepReadsForOffline(client: AxiosInstance, cache: QueryClient): 
     },
     (error: unknown) => {
       const failure = error as { config?: InternalAxiosRequestConfig; response?: unknown };
-      if (failure?.config && failure.response === undefined && isGet(failure.config)) {
+      // Only while the device is offline (its online state can lag behind the first failed
+      // read): a service that refuses while the device is online is a failure the screen shows.
+      if (failure?.config && failure.response === undefined && isGet(failure.config) && !isOnline()) {
         const data = copyOf(failure.config);
         if (data !== undefined) return kept(failure.config, data);
       }

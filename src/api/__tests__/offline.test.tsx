@@ -86,13 +86,17 @@ describe('plain reads while offline', () => {
     await expect(http.get(url)).rejects.toThrow();
   });
 
-  it('a service that cannot be reached answers with the kept answer; one that refuses does not', async () => {
+  it('online, a service that cannot be reached or refuses fails the read although one is kept (the screen says so)', async () => {
     answer('get', '/api/v1/news/:slug', { data: { title_article: 'Storm' } });
     await http.get(url);
     server.use(mswHttp.get(`${API_URL}/api/v1/news/:slug`, () => HttpResponse.error()));
-    expect((await http.get(url)).data).toEqual({ data: { title_article: 'Storm' } });
+    await expect(http.get(url)).rejects.toThrow();
     server.use(mswHttp.get(`${API_URL}/api/v1/news/:slug`, () => HttpResponse.json({ msg: 'gone' }, { status: 404 })));
     await expect(http.get(url)).rejects.toMatchObject({ response: { status: 404 } });
+    // The device's online state may lag: a read that finds no service once it says offline
+    // answers with the kept copy.
+    goOffline();
+    expect((await http.get(url)).data).toEqual({ data: { title_article: 'Storm' } });
   });
 });
 
