@@ -70,11 +70,16 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
 
   const images = postImages(post);
   const comments = dataList(commentLoad.data);
+  // "Try again" on the page repeats every read of it that failed.
+  const retryPage = () => {
+    detail.retry();
+    if (commentLoad.status === 'error') commentLoad.retry();
+  };
 
   if (detail.status !== 'ready' && detail.status !== 'empty') {
     return (
       <View style={styles.screen}>
-        <LoadState status={detail.status} onRetry={detail.retry} placeholder={{ kind: 'spinner' }} loadingLabel="Loading post">
+        <LoadState status={detail.status} onRetry={retryPage} placeholder={{ kind: 'spinner' }} loadingLabel="Loading post">
           {null}
         </LoadState>
       </View>

@@ -36,6 +36,11 @@ export function Live(_props: TabScreenProps<'Live'>) {
   const stream = useLivestream();
   const schedules = useSchedules();
   const [panel, setPanel] = useState<Panel>('schedule');
+  // Either "Try again" repeats every read of the tab that failed.
+  const retryFailed = () => {
+    if (stream.status === 'error') stream.retry();
+    if (schedules.status === 'error') schedules.retry();
+  };
 
   if (stream.status === 'loading') {
     return (
@@ -57,14 +62,14 @@ export function Live(_props: TabScreenProps<'Live'>) {
         accessibilityLabel="Live stream"
       />
       {/* A stream page that could not be read: the load error stands in the player's place. */}
-      {stream.status === 'error' ? <LoadError onRetry={stream.retry} style={styles.playerFailed} /> : null}
+      {stream.status === 'error' ? <LoadError onRetry={retryFailed} style={styles.playerFailed} /> : null}
       <View style={styles.switchRow}>
         <SwitchButton label="Schedule" icon={SvgSchedule} onPress={() => setPanel('schedule')} />
         <SwitchButton label="Chat" icon={SvgChat} onPress={() => setPanel('chat')} />
       </View>
       {panel === 'schedule' ? (
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-          <LiveSchedule schedules={schedules.data ?? NO_DAYS} status={schedules.status} onRetry={schedules.retry} />
+          <LiveSchedule schedules={schedules.data ?? NO_DAYS} status={schedules.status} onRetry={retryFailed} />
         </ScrollView>
       ) : (
         // The chat scrolls its own (virtualised) list under its field.
