@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
-import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot } from './support';
+import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, launch, openApp, shot } from './support';
 
 type Rec = Record<string, unknown>;
 type Failure = 'refused' | '500';
@@ -75,6 +75,15 @@ async function visits(): Promise<Visit[]> {
     read('/api/v1/circle/article/all'),
     read('/api/v1/circle/video/all'),
   ]);
+  let post: Rec | undefined;
+  for (const category of categories) {
+    post = (await read(`/api/v1/circle/post/all-cc/${encodeURIComponent(text(category.slug_category_circle))}?page_num=1`)).find(
+      (p) => text(p.slug_post_circle) !== '' && text(p.content_post_circle).trim() !== '',
+    );
+    if (post) break;
+  }
+  assert.ok(post, 'the seeded service holds a post');
+  const postText = text(post.content_post_circle).trim().split('\n')[0].slice(0, 30);
   return [
     { name: 'Articles', path: '/Articles', content: (p) => p.getByTestId('article-list').getByRole('button') },
     { name: 'Events', path: '/Events', content: (p) => p.getByRole('button', { name: text(past[0]?.name_event) || 'Event' }) },
@@ -85,6 +94,8 @@ async function visits(): Promise<Visit[]> {
     { name: 'CircleCommunity', path: '/CircleCommunity', content: (p) => p.getByRole('button', { name: text(categories[0]?.name_category_circle) || 'Community category' }) },
     { name: 'CircleArticles', path: '/CircleArticles', content: (p) => p.getByRole('button', { name: text(articleGroups[0]?.name_category_circle) || 'Community category' }) },
     { name: 'CircleVideos', path: '/CircleVideos', content: (p) => p.getByRole('button', { name: text(videoGroups[0]?.name_category_circle) || 'Community category' }) },
+    { name: 'DetailPost', path: `/DetailPost?slug=${encodeURIComponent(text(post.slug_post_circle))}`, content: (p) => p.getByText(postText) },
+    { name: 'Live', path: '/Live', content: (p) => p.locator('iframe[title="Live stream"]') },
     {
       name: 'Search results',
       path: '/Search',
@@ -94,20 +105,36 @@ async function visits(): Promise<Visit[]> {
   ];
 }
 
+const broken = new WeakMap<BrowserContext, { failing: boolean }>();
+
 describe('load states', () => {
   for (const how of ['refused', '500'] as Failure[]) {
+    /** A fresh phone-sized context whose requests to the service fail from the start; no page opened yet. */
+    const openBroken = async () => {
+      const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      broken.set(context, await breakService(context, how));
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      return { page, context, errors };
+    };
     it(`every request ${how}: each screen shows "Try again" within 20 s, and one tap brings the content back`, async () => {
       const failures: string[] = [];
       for (const visit of await visits()) {
-        const { page, context, errors } = await openApp(visit.loggedIn ? '/Profile' : '/home', { webUrl: stack.web.url });
+        // A visitor's app fails from its first request: nothing it read before can answer for the
+        // screen (plain reads answer from their last good copy when no service is found).
+        const { page, context, errors } = visit.loggedIn ? await openApp('/Profile', { webUrl: stack.web.url }) : await openBroken();
         try {
+          let service: { failing: boolean };
           if (visit.loggedIn) {
             await visible(page.getByRole('button', { name: 'Sign In' })).click();
             await logIn(page);
+            service = await breakService(context, how);
           } else {
+            service = broken.get(context) ?? { failing: false };
+            await page.goto(`${stack.web.url}/home`);
             await page.getByRole('heading', { name: 'News Today' }).waitFor();
           }
-          const service = await breakService(context, how);
           await page.evaluate((p) => {
             window.history.pushState(null, '', p);
             window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -128,6 +155,7 @@ describe('load states', () => {
           await shot(page, `states-${how}-${visit.name}-content`);
           assert.deepEqual(errors, []);
         } catch (error) {
+          await shot(page, `states-${how}-${visit.name}-failure`);
           failures.push(`${visit.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
         } finally {
           await context.close();
@@ -136,6 +164,79 @@ describe('load states', () => {
       assert.deepEqual(failures, []);
     });
   }
+
+  it('Home with every request failing: each section shows "Try again" in its own place, the rest stays; one tap brings the content', async () => {
+    const news = await read('/api/v1/news/all');
+    const first = text(news[0]?.title_article);
+    assert.ok(first, 'the seeded service holds news');
+    const headings = ['Circle', "What's New", 'Events', 'News Today', 'Programs'];
+    for (const how of ['refused', '500'] as Failure[]) {
+      const b = await launch();
+      const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const errors: string[] = [];
+      try {
+        const service = await breakService(context, how);
+        const page = await context.newPage();
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.goto(`${stack.web.url}/home`);
+        const retries = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
+        await retries.nth(5).waitFor({ timeout: 20_000 });
+        // Banner, Circle, What's New, Events, News Today, Programs: one each; headings and menu stay.
+        assert.equal(await retries.count(), 6);
+        for (const name of headings) assert.ok(await visible(page.getByRole('heading', { name, exact: true })).isVisible(), `${name} heading stays`);
+        assert.ok(await visible(page.getByRole('button', { name: 'Articles', exact: true })).isVisible(), 'the menu stays');
+        await shot(page, `states-${how}-Home-error`);
+        service.failing = false;
+        // The News Today section's own "Try again" (every section failed: the tap repeats them all).
+        const newsRetry = retries.nth(4);
+        await newsRetry.scrollIntoViewIfNeeded();
+        await newsRetry.click();
+        await visible(page.getByRole('button', { name: first })).waitFor({ timeout: 15_000 });
+        await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+        assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0, 'every section came back');
+        await page.evaluate(() => window.scrollTo(0, 0));
+        await shot(page, `states-${how}-Home-content`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('Home with one section failing: only that section says so; its "Try again" brings its content', async () => {
+    const news = await read('/api/v1/news/all');
+    const first = text(news[0]?.title_article);
+    const b = await launch();
+    const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const host = new URL(stack.api.url).host;
+    const state = { failing: true };
+    const asked: string[] = [];
+    await context.route(
+      (url) => url.host === host && url.pathname.startsWith('/api/v1/'),
+      (route) => {
+        const { pathname } = new URL(route.request().url());
+        asked.push(pathname);
+        if (state.failing && pathname === '/api/v1/news/all') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"down"}' });
+        return route.fallback();
+      },
+    );
+    try {
+      const page = await context.newPage();
+      await page.goto(`${stack.web.url}/home`);
+      const retry = visible(page.getByRole('button', { name: 'Try again' }));
+      await retry.waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count(), 1);
+      await shot(page, 'states-Home-one-section-error');
+      state.failing = false;
+      const before = asked.length;
+      await retry.click();
+      await visible(page.getByRole('button', { name: first })).waitFor({ timeout: 15_000 });
+      const home = ['/api/v1/banner/home', '/api/v1/circle/all', '/api/v1/whatsnew/all', '/api/v1/event/all', '/api/v1/program/all'];
+      assert.deepEqual(asked.slice(before).filter((p) => home.includes(p)), [], 'the other sections are not asked again');
+    } finally {
+      await context.close();
+    }
+  });
 
   it('a slow answer shows the placeholder first; an empty answer says what is missing (list, grid, notifications)', async () => {
     const cases = [

@@ -42,6 +42,8 @@ export type LoadOptions<T> = {
   isEmpty?: (data: T) => boolean;
   /** The developer-log prefix of a failure; false for reads whose failure is not logged. */
   logPrefix?: string | false;
+  /** How long an answer counts as fresh (not read again when the screen shows); five minutes unless told. */
+  staleTime?: number;
 };
 
 export type Load<T> = {
@@ -56,13 +58,13 @@ export type Load<T> = {
  * answer. A read that fails or hangs past 15 s ends in the error state, unless the screen already
  * shows content: that stays, and a toast says the reload failed.
  */
-export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '' }: LoadOptions<T>): Load<T> {
+export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '', staleTime = 300000 }: LoadOptions<T>): Load<T> {
   const query = useQuery({
     queryKey: key,
     queryFn: () => withTimeout(read()),
     enabled,
     retry: 0,
-    staleTime: 300000,
+    staleTime,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
     placeholderData: keepPreviousData,

@@ -25,10 +25,7 @@ export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
       <PostComposer composer={composer} underlined />
       <PostFeed
         kind="category"
-        posts={feed.data}
-        hasNextPage={feed.hasNextPage}
-        isFetchingNextPage={feed.isFetchingNextPage}
-        fetchNextPage={feed.fetchNextPage}
+        feed={feed}
         contentStyle={styles.feed}
       />
       <CenterNotice text={notice} />

@@ -25,10 +25,7 @@ export function CommunityFeeds({ route }: StackScreenProps<'CommunityFeeds'>) {
       <PostComposer composer={composer} />
       <PostFeed
         kind="community"
-        posts={feed.data}
-        hasNextPage={feed.hasNextPage}
-        isFetchingNextPage={feed.isFetchingNextPage}
-        fetchNextPage={feed.fetchNextPage}
+        feed={feed}
       />
       <ToastHost />
     </View>

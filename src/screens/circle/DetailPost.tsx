@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { failureBody } from '../../api/failureBody';
-import { asRecord, asText, dataList, dataRecord, type Json, type JsonRecord } from '../../api/json';
+import { asRecord, asText, dataList, dataRecord } from '../../api/json';
 import { postFeedKeys } from '../../api/loaders';
-import { logError } from '../../api/log';
 import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
+import { LoadError, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
@@ -17,7 +17,8 @@ import { ModalImagePost } from './ModalImagePost';
 import { LikeAction, PostAvatar, PostHead, ShareAction, useLike, useReportSheet } from './PostActions';
 import { PostPictures } from './PostPictures';
 import { detailShareContent, postImages } from './postRules';
-import { getPostComments, getPostDetail, sendComment } from './requests';
+import { postPageKeys, usePostComments, usePostDetail } from './queries';
+import { sendComment } from './requests';
 
 /** A comment worth sending: something besides white space. */
 export function isSendable(comment: string): boolean {
@@ -29,45 +30,23 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   const slug = asText(route.params?.slug);
   const token = useAppSelector(selectAccessToken);
   const alive = useAlive();
-  const [commentBody, setCommentBody] = useState<Json>(undefined);
-  const [post, setPost] = useState<JsonRecord>({});
+  const detail = usePostDetail(slug);
+  const commentLoad = usePostComments(slug);
+  const post = dataRecord(detail.data);
   const [comment, setComment] = useState('');
   const [showViewer, setShowViewer] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const sending = useRef(false);
 
-  const fetchComment = () =>
-    getPostComments(slug)
-      .then((response) => {
-        if (alive.current) setCommentBody(response.data);
-      })
-      .catch((error: unknown) => logError('', error));
-
-  const fetchDataDetails = useCallback(
-    () =>
-      getPostDetail(slug)
-        .then((response) => {
-          if (alive.current) setPost(dataRecord(response.data));
-        })
-        .catch((error: unknown) => logError('', error)),
-    [alive, slug],
-  );
-
-  useEffect(() => {
-    void fetchComment();
-    void fetchDataDetails();
-    // Both reads run once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // After a like the post is read again (its heart and count), and the feeds that hold it are
   // marked for a reload, so a feed beneath this page agrees when the user goes back to it.
   const queryClient = useQueryClient();
+  const fetchComment = () => queryClient.refetchQueries({ queryKey: postPageKeys.comments(slug), exact: true });
   const afterLike = () => {
     const category = asText(post.slug_category_circle);
     void queryClient.invalidateQueries({ queryKey: postFeedKeys.category(category) });
     void queryClient.invalidateQueries({ queryKey: postFeedKeys.community(category, asText(post.slug_circle)) });
-    return fetchDataDetails();
+    return queryClient.refetchQueries({ queryKey: postPageKeys.detail(slug), exact: true });
   };
   const { liking, handleLike } = useLike(slug, afterLike);
   const report = useReportSheet(slug);
@@ -90,7 +69,22 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   };
 
   const images = postImages(post);
-  const comments = dataList(commentBody);
+  const comments = dataList(commentLoad.data);
+  // "Try again" on the page repeats every read of it that failed.
+  const retryPage = () => {
+    detail.retry();
+    if (commentLoad.status === 'error') commentLoad.retry();
+  };
+
+  if (detail.status !== 'ready' && detail.status !== 'empty') {
+    return (
+      <View style={styles.screen}>
+        <LoadState status={detail.status} onRetry={retryPage} placeholder={{ kind: 'spinner' }} loadingLabel="Loading post">
+          {null}
+        </LoadState>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -126,6 +120,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
             </Pressable>
           </View>
         ) : null}
+        {commentLoad.status === 'error' ? <LoadError compact onRetry={commentLoad.retry} style={styles.commentsFailed} /> : null}
         {comments.map((item, index) => (
           <CardComment key={asText(item.id_comment_post_circle) || `comment-${index}`} item={item} />
         ))}
@@ -161,6 +156,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   count: { color: colors.text, fontSize: 10 },
   commentBox: { marginTop: 20 },
+  commentsFailed: { marginTop: 16 },
   field: { color: colors.text, fontSize: 14, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.text },
   send: { alignSelf: 'flex-end', backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19, marginTop: 10 },
   sendText: { color: colors.text, fontSize: 13 },

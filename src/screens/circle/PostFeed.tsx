@@ -1,43 +1,40 @@
-import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { asText, type JsonRecord } from '../../api/json';
+import { asText } from '../../api/json';
+import { useLoadMore } from '../../api/loadMore';
+import type { useInfinitePostCategory } from '../../api/loaders';
 import { Divider } from '../../ui/Divider';
+import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
 import { CardPost } from './CardPost';
 import type { FeedKind } from './postRules';
+
+/** A post feed's paged loader (a category's or a community's: the same shape). */
+export type PostFeedLoad = ReturnType<typeof useInfinitePostCategory>;
 
 type Props = {
   /** Which feed this is: its cards reload it. */
   kind: FeedKind;
-  posts: JsonRecord[];
-  hasNextPage: boolean;
-  isFetchingNextPage: boolean;
-  fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+  feed: PostFeedLoad;
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-/** Next page near the end of the list: only when there is one and none is loading. */
-export function shouldAskNextPage(state: { hasNextPage: boolean; isFetchingNextPage: boolean }): boolean {
-  return state.hasNextPage && !state.isFetchingNextPage;
-}
+/** The height of a post card without pictures: what the placeholder rows measure. */
+const CARD_HEIGHT = 120;
 
-/** The posts of a feed, one card and a divider each, growing by pages near its end. */
-export function PostFeed({ kind, posts, hasNextPage, isFetchingNextPage, fetchNextPage, contentStyle }: Props) {
-  // One page per end report, also when a second report comes before the loading flag is drawn.
-  const asking = useRef(false);
-  const onEndReached = useCallback(() => {
-    if (asking.current || !shouldAskNextPage({ hasNextPage, isFetchingNextPage })) return;
-    asking.current = true;
-    fetchNextPage({ cancelRefetch: false }).finally(() => {
-      asking.current = false;
-    });
-  }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
+/**
+ * The posts of a feed, one card and a divider each, growing by pages near its end. Placeholder
+ * rows while the first page is on its way, "No posts yet" for an empty feed, the load error when
+ * the first page failed, and a "Try again" row at the end when a next page failed (scrolling does
+ * not ask for it again).
+ */
+export function PostFeed({ kind, feed, contentStyle }: Props) {
+  const more = useLoadMore(feed);
 
   return (
     <FlatList
       testID="post-feed"
       style={styles.list}
       contentContainerStyle={contentStyle}
-      data={posts}
+      data={feed.data}
       keyExtractor={(post, index) => asText(post.id_post_circle) || `post-${index}`}
       renderItem={({ item }) => (
         <View style={styles.row}>
@@ -45,8 +42,14 @@ export function PostFeed({ kind, posts, hasNextPage, isFetchingNextPage, fetchNe
           <Divider />
         </View>
       )}
-      onEndReached={onEndReached}
+      onEndReached={more.onEndReached}
       onEndReachedThreshold={0.1}
+      ListEmptyComponent={
+        <LoadState status={feed.status} onRetry={feed.retry} placeholder={{ kind: 'rows', height: CARD_HEIGHT, count: 4 }} empty="No posts yet" loadingLabel="Loading posts">
+          {null}
+        </LoadState>
+      }
+      ListFooterComponent={<LoadMoreFooter failed={more.failed} loading={more.loading} onRetry={more.retry} />}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}

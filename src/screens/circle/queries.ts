@@ -12,6 +12,8 @@ import {
   getCircleVideosOf,
   getCommunityCategories,
   getCommunityCategoriesForUser,
+  getPostComments,
+  getPostDetail,
 } from './requests';
 
 const body = (ask: () => Promise<{ data: unknown }>) => () => ask().then((r) => r.data);
@@ -46,3 +48,17 @@ export const useCircleArticleDetail = (slug: unknown) =>
 
 export const useCircleVideoDetail = (slug: unknown) =>
   useLoad({ key: ['circle-video', slug], read: body(() => getCircleVideoDetail(slug)), enabled: isSlug(slug) });
+
+/** The cache keys of the post page's reads, for reading them again after a like or a comment. */
+export const postPageKeys = {
+  detail: (slug: string) => ['post-detail', slug] as const,
+  comments: (slug: string) => ['post-comments', slug] as const,
+};
+
+/** One post; read each time its page opens (its heart and count change from other screens). */
+export const usePostDetail = (slug: string) =>
+  useLoad({ key: postPageKeys.detail(slug), read: body(() => getPostDetail(slug)), staleTime: 0 });
+
+/** The comments of one post, read each time its page opens. */
+export const usePostComments = (slug: string) =>
+  useLoad({ key: postPageKeys.comments(slug), read: body(() => getPostComments(slug)), staleTime: 0 });

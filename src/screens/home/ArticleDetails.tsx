@@ -1,54 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asText, dataList, dataRecord, type Json } from '../../api/json';
-import { logError } from '../../api/log';
+import { asText, dataList, dataRecord } from '../../api/json';
 import { SvgShare } from '../../ui/icons';
 import { IconButton } from '../../ui/IconButton';
 import { CachedImage } from '../../ui/images';
+import { LoadError } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast';
 import { WebDisplay } from '../../ui/WebDisplay';
 import { articleSlug } from './articleSlug';
-import { CardArticle } from './CardArticle';
+import { CARD_ARTICLE_SIZE, CardArticle } from './CardArticle';
 import { shareWithToast } from '../../ui/share';
 import { articleShareContent } from './share';
-import { getArticle, getRelatedArticles } from './requests';
+import { useArticle, useRelatedArticles } from './articleQueries';
 import { Strip } from './Strip';
 
 /** One news article with its picture, credit, share button, HTML body and related articles. */
 export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleDetails'>) {
   const slug = articleSlug(route.params);
-  const [detailBody, setDetailBody] = useState<Json>(undefined);
-  const [relatedBody, setRelatedBody] = useState<Json>(undefined);
   const scroller = useRef<ScrollView>(null);
+  // The article, then its related ones. Only the latest slug's answers show, so quick taps end on
+  // the article tapped last; a failed read keeps the article shown before (a toast says so).
+  const detail = useArticle(slug);
+  const arrived = detail.data?.slug === slug;
+  const relatedLoad = useRelatedArticles(slug, arrived);
 
-  // Loads the article, then its related ones. A newer slug makes older answers stale: they are
-  // dropped, so quick taps end on the article tapped last. A failure keeps what was shown.
-  useEffect(() => {
-    if (slug === undefined) return undefined;
-    let current = true;
-    const fetchData = async () => {
-      try {
-        const detail = await getArticle(slug);
-        if (!current) return;
-        setDetailBody(detail.data);
-        const related = await getRelatedArticles(slug);
-        if (!current) return;
-        setRelatedBody(related.data);
-      } catch (error) {
-        if (current) logError('Error:', error);
-      }
-    };
-    fetchData();
-    return () => {
-      current = false;
-    };
-  }, [slug]);
-
-  const article = dataRecord(detailBody);
-  const related = dataList(relatedBody);
+  const article = dataRecord(detail.data?.body);
+  const related = dataList(relatedLoad.data);
 
   const handleShare = () => shareWithToast(articleShareContent(article.title_article, slug));
 
@@ -59,6 +39,14 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
 
   // Nothing names an article: an empty page, and nothing is asked of the service.
   if (slug === undefined) return <View style={styles.screen} testID="article-empty" />;
+
+  if (detail.status === 'error') {
+    return (
+      <View style={[styles.screen, styles.failed]}>
+        <LoadError onRetry={detail.retry} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -82,6 +70,9 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
         <StyledText style={styles.heading}>Other Article</StyledText>
         <Strip
           items={related}
+          tile={CARD_ARTICLE_SIZE}
+          status={arrived ? relatedLoad.status : 'loading'}
+          onRetry={relatedLoad.retry}
           idField="id_article"
           renderItem={(item) => (
             <Pressable
@@ -101,6 +92,7 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  failed: { justifyContent: 'center' },
   content: { paddingBottom: 24 },
   picture: { width: '100%', height: 249 },
   block: { marginHorizontal: 8, alignItems: 'stretch' },

@@ -1,21 +1,21 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { navigateToScreen } from './navigateToScreen';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
-import { HOME_PATHS } from './requests';
+import { useHomeSection } from './queries';
 
 /** The home banners; a tap leads where the banner's kind says. */
 export function BannerHome() {
   const navigation = useHomeNavigation();
-  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.banners });
+  const { data: body, status, retry } = useHomeSection('banners');
   return (
     <Strip
       fast
       items={dataList(body)}
-      loading={loading}
+      status={status}
+      onRetry={retry}
       tile={PICTURE}
       idField="id_banner"
       renderItem={(banner, index) => (

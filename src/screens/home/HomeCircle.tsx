@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import type { HomeNavigation } from './navigation';
 import { Strip } from './Strip';
-import { HOME_PATHS } from './requests';
+import { useHomeSection } from './queries';
 
 /** The community categories; a tap opens the category's feed, passing its slug text. */
 export function HomeCircle({ navigation }: { navigation: HomeNavigation }) {
-  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.circle });
+  const { data: body, status, retry } = useHomeSection('circle');
   return (
     <Strip
       items={dataList(body)}
-      loading={loading}
+      status={status}
+      onRetry={retry}
       tile={TILE}
       idField="id_category_circle"
       renderItem={(category) => {

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
-import { HOME_PATHS } from './requests';
+import { useHomeSection } from './queries';
 
 /** The events; a tap opens the event with its whole record. */
 export function HomeEvents() {
   const navigation = useHomeNavigation();
-  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.events });
+  const { data: body, status, retry } = useHomeSection('events');
   return (
     <Strip
       items={dataList(body)}
-      loading={loading}
+      status={status}
+      onRetry={retry}
       tile={PICTURE}
       idField="id_event"
       renderItem={(event) => (

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { asText, dataList } from '../../api/json';
-import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
-import { HOME_PATHS } from './requests';
+import { useHomeSection } from './queries';
 
 /** The programmes' posters; a tap opens the programme by its slug. */
 export function HomeProgram() {
   const navigation = useHomeNavigation();
-  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.programs });
+  const { data: body, status, retry } = useHomeSection('programs');
   return (
     <Strip
       items={dataList(body)}
-      loading={loading}
+      status={status}
+      onRetry={retry}
       tile={PICTURE}
       idField="id_program"
       renderItem={(program) => (

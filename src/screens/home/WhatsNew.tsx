@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { dataList, asText } from '../../api/json';
-import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { useHomeNavigation } from './navigation';
 import { Strip } from './Strip';
-import { HOME_PATHS } from './requests';
+import { useHomeSection } from './queries';
 
 /** The newest videos; a tap opens the video with its whole record. */
 export function WhatsNew() {
   const navigation = useHomeNavigation();
-  const [loading, body] = useRequest({ method: 'GET', url: HOME_PATHS.whatsNew });
+  const { data: body, status, retry } = useHomeSection('whatsNew');
   return (
     <Strip
       items={dataList(body)}
-      loading={loading}
+      status={status}
+      onRetry={retry}
       tile={PICTURE}
       idField="id_video"
       renderItem={(video) => (

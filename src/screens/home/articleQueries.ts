@@ -1,6 +1,6 @@
-// The article list's reads as screen hooks, each with its cache key.
+// The article list's and the article page's reads as screen hooks, each with its cache key.
 import { useLoad } from '../../api/useLoad';
-import { getArticleBanners, getCategories } from './requests';
+import { getArticle, getArticleBanners, getCategories, getRelatedArticles } from './requests';
 
 /** The article categories; read again with each category chosen, as the list has always done. */
 export const useArticleCategories = (categoryId: unknown) =>
@@ -8,3 +8,24 @@ export const useArticleCategories = (categoryId: unknown) =>
 
 export const useArticleBanners = (categoryId: unknown) =>
   useLoad({ key: ['article-banners', categoryId], read: () => getArticleBanners().then((r): unknown => r.data) });
+
+/** An article's answer with the slug it was read for, so a page can tell whose it is. */
+export type ArticleAnswer = { slug: string; body: unknown };
+
+/** One article; nothing is asked without a slug. */
+export const useArticle = (slug: string | undefined) =>
+  useLoad<ArticleAnswer>({
+    key: ['article', slug],
+    read: () => getArticle(slug ?? '').then((r) => ({ slug: slug ?? '', body: r.data as unknown })),
+    enabled: slug !== undefined,
+    logPrefix: 'Error:',
+  });
+
+/** The articles related to one article, asked once that article itself has arrived. */
+export const useRelatedArticles = (slug: string | undefined, articleArrived: boolean) =>
+  useLoad({
+    key: ['article-related', slug],
+    read: () => getRelatedArticles(slug ?? '').then((r): unknown => r.data),
+    enabled: slug !== undefined && articleArrived,
+    logPrefix: 'Error:',
+  });

@@ -4,7 +4,7 @@ import { http } from '../../api/clients';
 import type { Json } from '../../api/json';
 import { api } from '../../api/paths';
 
-/** Paths of the home sections, each read once by its section through `useRequest`. */
+/** Paths of the home sections, each read by its section through its read hook (`queries.ts`). */
 export const HOME_PATHS = {
   banners: api`/api/v1/banner/home`,
   newsToday: api`/api/v1/news/all`,

@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { asText, dataRecord } from '../../api/json';
-import { useRequest } from '../../api/useRequest';
 import { SvgChat, SvgSchedule, type IconProps } from '../../ui/icons';
+import { LoadError } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { LiveChat } from './LiveChat';
 import { LiveSchedule } from './LiveSchedule';
-import { useSchedules } from './queries';
-import { livestreamRequest } from './requests';
+import { useLivestream, useSchedules } from './queries';
 import type { ScheduleDay } from './rules';
 import { WebFrame } from '../../ui/WebFrame';
 
@@ -34,11 +33,16 @@ function SwitchButton({ label, icon: Icon, onPress }: { label: string; icon: Com
  * stays alive once built, so the stream and the schedule are asked for once per run.
  */
 export function Live(_props: TabScreenProps<'Live'>) {
-  const [loading, stream] = useRequest(livestreamRequest());
+  const stream = useLivestream();
   const schedules = useSchedules();
   const [panel, setPanel] = useState<Panel>('schedule');
+  // Either "Try again" repeats every read of the tab that failed.
+  const retryFailed = () => {
+    if (stream.status === 'error') stream.retry();
+    if (schedules.status === 'error') schedules.retry();
+  };
 
-  if (loading) {
+  if (stream.status === 'loading') {
     return (
       <View style={[styles.page, styles.busy]}>
         <ActivityIndicator color={colors.text} size="large" accessibilityLabel="Loading" />
@@ -46,7 +50,7 @@ export function Live(_props: TabScreenProps<'Live'>) {
     );
   }
 
-  const urlLive = asText(dataRecord(stream).url_live);
+  const urlLive = asText(dataRecord(stream.data).url_live);
 
   return (
     <View style={styles.page}>
@@ -57,13 +61,15 @@ export function Live(_props: TabScreenProps<'Live'>) {
         allowsFullscreenVideo
         accessibilityLabel="Live stream"
       />
+      {/* A stream page that could not be read: the load error stands in the player's place. */}
+      {stream.status === 'error' ? <LoadError onRetry={retryFailed} style={styles.playerFailed} /> : null}
       <View style={styles.switchRow}>
         <SwitchButton label="Schedule" icon={SvgSchedule} onPress={() => setPanel('schedule')} />
         <SwitchButton label="Chat" icon={SvgChat} onPress={() => setPanel('chat')} />
       </View>
       {panel === 'schedule' ? (
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-          <LiveSchedule schedules={schedules.data ?? NO_DAYS} status={schedules.status} onRetry={schedules.retry} />
+          <LiveSchedule schedules={schedules.data ?? NO_DAYS} status={schedules.status} onRetry={retryFailed} />
         </ScrollView>
       ) : (
         // The chat scrolls its own (virtualised) list under its field.
@@ -79,6 +85,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   busy: { alignItems: 'center', justifyContent: 'center' },
   player: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: colors.background },
+  playerFailed: { position: 'absolute', top: 0, left: 0, right: 0, height: PLAYER_HEIGHT, justifyContent: 'center', backgroundColor: colors.background },
   switchRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   switchButton: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   switchLabel: { color: colors.text, fontSize: 12, marginTop: 4 },

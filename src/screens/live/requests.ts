@@ -4,7 +4,7 @@ import type { Json } from '../../api/json';
 import { api } from '../../api/paths';
 import type { RequestDescription } from '../../api/useRequest';
 
-/** The live stream page (`data.url_live`), read once through `useRequest`. */
+/** The live stream page (`data.url_live`), read once per run through its read hook. */
 export const livestreamRequest = (): RequestDescription => ({ method: 'GET', url: api`/api/v1/livestream` });
 
 /** The broadcaster's schedule: one record per day, each with its programmes. */

@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asText, dataList, type Json, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
-import { isSlug } from '../../api/paths';
+import { asText, dataList, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
+import { LoadError, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { useAlive } from '../../ui/useAlive';
-import { getGenrePrograms, getProgramVideos } from './requests';
+import { useGenrePrograms, useGenreVideos } from './queries';
 
 /** The programme every genre opens on; genres without it show its videos with no button lit. */
 export const FIRST_PROGRAM_SLUG = 'morvale';
@@ -19,58 +17,23 @@ const GAP = 8;
 /** The programmes of one genre as buttons, and the videos of the chosen programme in two columns. */
 export function VideoCategories({ navigation, route }: StackScreenProps<'VideoCategories'>) {
   const value = route.params?.value;
-  const [programs, setPrograms] = useState<JsonRecord[]>([]);
   const [selectedSlug, setSelectedSlug] = useState<string>(FIRST_PROGRAM_SLUG);
-  const [videoBody, setVideoBody] = useState<Json>(undefined);
-  const alive = useAlive();
-  // Each videos request gets a number; only the answer of the latest one is shown, so quick taps
-  // on several buttons end with the grid of the programme that is lit.
-  const latest = useRef(0);
-
-  // Resolves with the body of the latest request only; an older or failed one gives nothing.
-  const fetchProgramBySlug = useCallback(
-    async (slug: string): Promise<{ body: Json } | null> => {
-      const ticket = ++latest.current;
-      try {
-        const response = await getProgramVideos(slug);
-        return alive.current && ticket === latest.current ? { body: response.data } : null;
-      } catch (error) {
-        logError('', error);
-        return null;
-      }
-    },
-    [alive],
-  );
-  const showVideos = (answer: { body: Json } | null) => {
-    if (answer) setVideoBody(answer.body);
+  const programLoad = useGenrePrograms(value);
+  const programs = dataList(programLoad.data);
+  // Each choice is its own read; only the latest one's answer shows, so quick taps on several
+  // buttons end with the grid of the programme that is lit, and a failed choice keeps the old grid.
+  const videos = useGenreVideos(selectedSlug);
+  const retry = () => {
+    if (programLoad.status === 'error') programLoad.retry();
+    if (videos.status === 'error') videos.retry();
   };
 
-  useEffect(() => {
-    const fetchProgramByCategory = async () => {
-      if (!isSlug(value)) return;
-      try {
-        const response = await getGenrePrograms(value);
-        if (alive.current) setPrograms(dataList(response.data));
-      } catch (error) {
-        logError('', error);
-      }
-    };
-    fetchProgramByCategory();
-    fetchProgramBySlug(FIRST_PROGRAM_SLUG).then((answer) => {
-      if (answer) setVideoBody(answer.body);
-    });
-  }, [alive, value, fetchProgramBySlug]);
-
-  const choose = (program: JsonRecord) => {
-    const slug = asText(program.slug_program);
-    setSelectedSlug(slug);
-    if (isSlug(slug)) fetchProgramBySlug(slug).then(showVideos);
-    else latest.current += 1;
-  };
+  const choose = (program: JsonRecord) => setSelectedSlug(asText(program.slug_program));
 
   return (
     <View style={styles.screen}>
       <View>
+        {programLoad.status === 'error' && videos.status !== 'error' ? <LoadError compact onRetry={programLoad.retry} /> : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.buttons}>
           {programs.map((program, index) => {
             const lit = asText(program.slug_program) === selectedSlug && selectedSlug !== '';
@@ -91,11 +54,16 @@ export function VideoCategories({ navigation, route }: StackScreenProps<'VideoCa
       <FlatList
         testID="genre-videos"
         style={styles.screen}
-        data={dataList(videoBody)}
+        data={dataList(videos.data)}
         numColumns={2}
         keyExtractor={(video, index) => `${asText(video.id_video) || 'video'}-${index}`}
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.grid}
+        ListEmptyComponent={
+          <LoadState status={videos.status} onRetry={retry} placeholder={{ kind: 'grid', height: 100, gap: GAP, count: 6 }} empty="No videos yet">
+            {null}
+          </LoadState>
+        }
         renderItem={({ item: video }) => (
           <Pressable
             accessibilityRole="button"

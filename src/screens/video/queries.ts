@@ -3,6 +3,7 @@ import { dataList, type Json } from '../../api/json';
 import { useLoad } from '../../api/useLoad';
 import { isSlug } from '../../api/paths';
 import {
+  getGenrePrograms,
   getGenres,
   getOtherVideos,
   getProgramDetail,
@@ -38,3 +39,11 @@ export const useOtherVideos = (slug: string | undefined, ask: number) =>
 export const useSpecialLive = () => useLoad({ key: ['special-live'], read: body(getSpecialLive), logPrefix: false });
 
 export const useSpecialLiveOthers = () => useLoad({ key: ['special-live-others'], read: body(getSpecialLiveOthers) });
+
+/** The programmes of one genre; nothing is asked without a usable genre value. */
+export const useGenrePrograms = (value: unknown) =>
+  useLoad({ key: ['genre-programs', value], read: body(() => getGenrePrograms(value)), enabled: isSlug(value) });
+
+/** The videos of the programme chosen on a genre's page; only the latest choice's answer shows. */
+export const useGenreVideos = (slug: string) =>
+  useLoad({ key: ['program-videos', slug], read: body(() => getProgramVideos(slug)), enabled: isSlug(slug), isEmpty: noItems });

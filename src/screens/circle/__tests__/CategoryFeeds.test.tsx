@@ -107,4 +107,50 @@ describe('the category feed', () => {
     expect(screen.getByRole('button', { name: 'Post' })).toBeTruthy();
     log.mockRestore();
   });
+  describe('what the feed says', () => {
+    const feedReads = () => seen.filter((r) => r.path === FEED).map((r) => r.search);
+
+    it('an empty feed says "No posts yet"', async () => {
+      serve();
+      answer('get', FEED, { data: [], last_page: 1 });
+      renderScreen('CategoryFeeds', CategoryFeeds, { item: 'sport' });
+      expect(await screen.findByText('No posts yet')).toBeTruthy();
+    });
+
+    it('a first page that failed shows the load error; "Try again" reads it again and draws the posts', async () => {
+      serve();
+      answer('get', FEED, { msg: 'down' }, 500);
+      renderScreen('CategoryFeeds', CategoryFeeds, { item: 'sport' });
+      expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
+      // The composer stays usable above the error.
+      expect(screen.getByRole('button', { name: 'Post' })).toBeTruthy();
+      answer('get', FEED, { data: [own(1)], last_page: 1 });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Category post 1')).toBeTruthy();
+      expect(feedReads()).toEqual(['?page_num=1', '?page_num=1']);
+    });
+
+    it('a next page that failed ends the list with a "Try again" row; scrolling does not ask again, the row does', async () => {
+      serve();
+      answer('get', FEED, (request) => {
+        const page = new URL(request.url).searchParams.get('page_num');
+        return page === '1' ? { data: [own(1)], last_page: 2 } : HttpResponse.json({ msg: 'down' }, { status: 500 });
+      });
+      await open();
+      const list = screen.getByTestId('post-feed');
+      await act(async () => fireEvent(list, 'onEndReached', { distanceFromEnd: 10 }));
+      expect(await screen.findByText('Could not load more.')).toBeTruthy();
+      await act(async () => fireEvent(list, 'onEndReached', { distanceFromEnd: 10 }));
+      await act(async () => fireEvent(list, 'onEndReached', { distanceFromEnd: 10 }));
+      expect(feedReads()).toEqual(['?page_num=1', '?page_num=2']);
+      answer('get', FEED, (request) => {
+        const page = new URL(request.url).searchParams.get('page_num');
+        return { data: [page === '1' ? own(1) : own(2)], last_page: 2 };
+      });
+      await act(async () => press('Try again'));
+      expect(await screen.findByText('Category post 2')).toBeTruthy();
+      expect(feedReads()).toEqual(['?page_num=1', '?page_num=2', '?page_num=2']);
+      expect(screen.queryByText('Could not load more.')).toBeNull();
+    });
+  });
 });

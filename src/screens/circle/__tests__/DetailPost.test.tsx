@@ -89,14 +89,37 @@ describe('the post page', () => {
     expect(box().props.value).toBe('masih diketik');
   });
 
-  it('failed or malformed reads leave an empty post and no comments, logged, and the page keeps drawing', async () => {
+  it('a malformed answer leaves an empty post and no comments, and the page keeps drawing', async () => {
+    answer('get', '/api/v1/circle/post/detail/:slug', { data: ['not', 'a', 'record'] });
+    answer('get', '/api/v1/circle/post/comment/:slug', { data: 'not a list' });
+    open();
+    expect(await screen.findByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(SvgAvatar)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Picture 1' })).toBeNull();
+  });
+
+  it('a failed post read is logged and shows the load error; "Try again" reads it again and draws the post', async () => {
     answer('get', '/api/v1/circle/post/detail/:slug', { msg: 'Not found' }, 404);
     answer('get', '/api/v1/circle/post/comment/:slug', { data: 'not a list' });
     open();
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 404 })));
-    expect(screen.UNSAFE_getByType(SvgAvatar)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Picture 1' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    serve();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Belajar bareng malam ini')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Picture 1' })).toBeTruthy();
+  });
+
+  it('failed comments show the compact load error under the post; its "Try again" reads only them', async () => {
+    answer('get', '/api/v1/circle/post/detail/:slug', { data: POST });
+    answer('get', '/api/v1/circle/post/comment/:slug', { msg: 'down' }, 500);
+    open();
+    expect(await screen.findByText('Belajar bareng malam ini')).toBeTruthy();
+    expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    serve();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Jam berapa?')).toBeTruthy();
+    expect(seen.filter((r) => r.path === '/api/v1/circle/post/detail/post-7')).toHaveLength(1);
   });
 
   it('shares the text without a lead-in; a post of no community leaves the middle empty', async () => {

@@ -132,13 +132,18 @@ describe('related articles', () => {
 });
 
 describe('failures', () => {
-  it('a failed first read logs "Error:", draws empty fields and skips the related read', async () => {
+  it('a failed first read logs "Error:", shows the load error and skips the related read; "Try again" reads it again', async () => {
     serve({});
     open({ slug: 'gone' });
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ status: 404 })));
     expect(paths()).toEqual(['/api/v1/news/gone']);
-    expect(screen.getByText('Foto/Ilustrasi: ')).toBeTruthy();
+    expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/authorization/i);
+    serve({ gone: article('gone') }, { gone: ['b'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Body of gone')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Title of b' })).toBeTruthy();
+    expect(paths()).toEqual(['/api/v1/news/gone', '/api/v1/news/gone', '/api/v1/news/relate/gone']);
   });
 
   it('a failed read of a tapped article keeps the shown one', async () => {
@@ -156,6 +161,11 @@ describe('failures', () => {
     open({ slug: 'a' });
     expect(await screen.findByText('Body of a')).toBeTruthy();
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ status: 500 })));
+    // The related row's own compact error; its "Try again" asks only for the related list.
+    serve({ a: article('a') }, { a: ['b'] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Title of b' })).toBeTruthy();
+    expect(paths()).toEqual(['/api/v1/news/a', '/api/v1/news/relate/a', '/api/v1/news/relate/a']);
   });
 
   it('a malformed answer draws empty fields without crashing', async () => {

@@ -175,4 +175,41 @@ describe('the home screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Article' }));
     expect((await landed()).props.children).toBe('ArticleDetails {"slug":""}');
   });
+  describe('a section that failed', () => {
+    const retries = () => screen.findAllByRole('button', { name: 'Try again' });
+    const asked = (path: string) => seen.filter((r) => r.path === path).length;
+
+    it('shows the load error in its own place; its "Try again" repeats only its read and draws the content', async () => {
+      serveAll();
+      answer('get', '/api/v1/news/all', { msg: 'down' }, 500);
+      renderHome();
+      expect(await retries()).toHaveLength(1);
+      expect(screen.getByText('Could not load. Check your connection and try again.')).toBeTruthy();
+      // The rest of Home stays.
+      expect(await screen.findByRole('button', { name: 'Music' })).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: /^See all/ })).toHaveLength(5);
+      answer('get', '/api/v1/news/all', { data: [news] });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: 'Rain over the capital' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(ENDPOINTS.map(asked)).toEqual(ENDPOINTS.map((path) => (path === '/api/v1/news/all' ? 2 : 1)));
+    });
+
+    it.each([
+      ['a refused read (500)', { msg: 'down' }, 500],
+      ['an answer without a list', { data: 'not a list' }, 200],
+      ['an empty body', '', 200],
+    ])('when all failed (%s), one tap repeats every section', async (_name, body, status) => {
+      for (const path of ENDPOINTS) answer('get', path, body, status);
+      renderHome();
+      await waitFor(async () => expect(await retries()).toHaveLength(ENDPOINTS.length));
+      expect(screen.getAllByRole('button', { name: /^See all/ })).toHaveLength(5);
+      serveAll();
+      fireEvent.press((await retries())[3]);
+      expect(await screen.findByRole('button', { name: 'Watch this' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Morvale' })).toBeTruthy();
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+      expect(ENDPOINTS.map(asked)).toEqual(ENDPOINTS.map(() => 2));
+    });
+  });
 });

@@ -145,6 +145,23 @@ describe('the Live tab', () => {
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
+  it.each([
+    ['refused (500)', () => answer('get', '/api/v1/livestream', { msg: 'down' }, 500)],
+    ['not JSON', () => answer('get', '/api/v1/livestream', () => new HttpResponse('<html>', { status: 200 }))],
+  ])('a stream read %s shows the load error in the player\'s place; "Try again" reads it again and plays', async (_name, streamAnswer) => {
+    streamAnswer();
+    answer('get', '/api/v1/schedules', { data: SCHEDULE });
+    openLive();
+    expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    expect(screen.getByText('Siaran Sepanjang Hari')).toBeTruthy();
+    answer('get', '/api/v1/livestream', { data: { url_live: STREAM } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(framePages()).toEqual([{ uri: STREAM, scripts: true, fullscreen: true }]));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(seen.filter((r) => r.path === '/api/v1/livestream')).toHaveLength(2);
+    expect(seen.filter((r) => r.path === '/api/v1/schedules')).toHaveLength(1);
+  });
+
   it('a failed schedule read is logged with "Error:" and leaves the panel with today\'s date and no rows', async () => {
     answer('get', '/api/v1/livestream', { data: { url_live: STREAM } });
     answer('get', '/api/v1/schedules', { msg: 'down' }, 502);

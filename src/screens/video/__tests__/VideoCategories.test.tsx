@@ -99,12 +99,30 @@ describe('the videos of a genre', () => {
     expect(await screen.findByText('details of morvale 2')).toBeTruthy();
   });
 
-  it('failures leave the row and the grid as they were', async () => {
+  it('failures are logged and show one load error; "Try again" repeats both reads and draws the row and the grid', async () => {
     answer('get', '/api/v1/all-program/:value', () => HttpResponse.json({ msg: 'down' }, { status: 500 }));
     serveVideos({ morvale: 500 });
     open();
     await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    answer('get', '/api/v1/all-program/:value', { data: [program('morvale', 'Morvale')] });
+    serveVideos({ morvale: videos('morvale', 2) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'morvale 2' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Morvale' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('a genre whose programmes failed keeps its grid and shows the compact error above it', async () => {
+    answer('get', '/api/v1/all-program/:value', () => HttpResponse.json({ msg: 'down' }, { status: 500 }));
+    serveVideos({ morvale: videos('morvale', 1) });
+    open();
+    expect(await screen.findByRole('button', { name: 'morvale 1' })).toBeTruthy();
+    answer('get', '/api/v1/all-program/:value', { data: [program('senja', 'Senja')] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Senja' })).toBeTruthy();
+    expect(seen.filter((r) => r.path === '/api/v1/video/all/morvale')).toHaveLength(1);
   });
 
   it('a failed switch keeps the old grid', async () => {
