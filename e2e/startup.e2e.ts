@@ -1,5 +1,5 @@
-// Start-up roads: Home is drawn from the start files alone, a later screen's file comes when that
-// screen is first opened, a deep link draws its own screen at its first frame (neither Home nor an
+// Start-up roads: Home is drawn from the start files alone, a later screen's area file comes when
+// that screen is first opened (that area's file only), a deep link draws its own screen at its first frame (neither Home nor an
 // empty page of it first), and the app font comes with the page.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
@@ -56,7 +56,8 @@ async function firstDrawing(page: Page): Promise<{ texts: string[]; headings: st
   return (await handle.jsonValue()) as { texts: string[]; headings: string[]; waits: number };
 }
 
-const laterFile = (scripts: string[]) => scripts.filter((p) => /\/laterScreens-[^/]*\.js$/.test(p));
+// The later screens' files, one per area (laterScreensSearch-<hash>.js): the area names.
+const laterFile = (scripts: string[]) => scripts.flatMap((p) => /\/laterScreens(\w+)-[^/]*\.js$/.exec(p)?.[1] ?? []);
 
 async function firstSlug(path: string, field: string): Promise<string> {
   const body = (await (await fetch(API_URL + path)).json()) as { data?: Record<string, unknown>[] };
@@ -86,7 +87,7 @@ describe('start-up', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByText('Search', { exact: true }).locator('visible=true').first().waitFor();
     await page.waitForURL(/\/Search$/);
-    assert.equal(laterFile(scripts).length, 1, 'the later screens came in one file when Search opened');
+    assert.deepEqual(laterFile(scripts), ['Search'], "the search area's file alone came when Search opened");
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -117,12 +118,19 @@ describe('start-up', () => {
       ['/CategoryFeeds?item=musik', 'Category Feeds'],
       ['/DetailPost?slug=no-such-post', 'Detail Post'],
     ];
+    const areaOf = (link: string) =>
+      /^\/(Search|Notif)\b/.test(link) ? 'Search' : /^\/(Profile|EditProfile|Settings|TermCondition)\b/.test(link) ? 'Account' : 'Feeds';
     for (const [link, title] of links) {
-      const { page, context, errors } = await open(link);
+      const { page, context, errors, scripts } = await open(link);
       const drawn = await firstDrawing(page);
       assert.ok(drawn.texts.includes(title), `${link}: "${title}" in the first drawing (${drawn.texts.slice(0, 8).join(' | ')})`);
       assert.ok(!drawn.headings.includes('News Today'), `${link}: Home is not shown first`);
       assert.equal(drawn.waits, 0, `${link}: the screen itself, not an empty page waiting for its file`);
+      // Signed out, Notifications goes on to the sign-in sheet, whose file is the account area's.
+      const fetched = laterFile(scripts);
+      const allowed = link === '/Notif' ? [areaOf(link), 'Account'] : [areaOf(link)];
+      assert.equal(fetched[0], areaOf(link), `${link}: its area's file (${fetched.join(', ')})`);
+      assert.ok(fetched.every((area) => allowed.includes(area)), `${link}: no other area's file (${fetched.join(', ')})`);
       assert.deepEqual(errors, [], link);
       await context.close();
     }

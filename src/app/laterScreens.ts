@@ -1,39 +1,7 @@
-// Every screen after Home, in one file that the web build fetches the first time any of them opens.
-// (The web build moves any module that two fetched files share into a common file loaded at start;
-// one file for all later screens keeps their shared code out of the start file.)
-export { ArticleDetails } from '../screens/home/ArticleDetails';
-export { Articles } from '../screens/home/Articles';
-export { EventDetails } from '../screens/events/EventDetails';
-export { Events } from '../screens/events/Events';
-export { Others } from '../screens/video/Others';
-export { ProgramDetails } from '../screens/video/ProgramDetails';
-export { Programs } from '../screens/video/Programs';
-export { SpecialLive } from '../screens/video/SpecialLive';
-export { VideoCategories } from '../screens/video/VideoCategories';
-export { VideoDetails } from '../screens/video/VideoDetails';
-export { VideoScreen } from '../screens/video/VideoScreen';
-export { Videos } from '../screens/video/Videos';
-export { EditProfile } from '../screens/account/EditProfile';
-export { ModalForgetPassword } from '../screens/account/ModalForgetPassword';
-export { ModalLogin } from '../screens/account/ModalLogin';
-export { ModalRegister } from '../screens/account/ModalRegister';
-export { Profile } from '../screens/account/Profile';
-export { Settings as AppInfo } from '../screens/account/Settings';
-export { TermCondition } from '../screens/account/TermCondition';
-export { Notification } from '../screens/search/Notification';
-export { Search } from '../screens/search/Search';
-export { SearchResults } from '../screens/search/SearchResults';
-export { ArticleCircleDetails } from '../screens/circle/ArticleCircleDetails';
-export { CategoryFeeds } from '../screens/circle/CategoryFeeds';
-export { CircleArticleCategories } from '../screens/circle/CircleArticleCategories';
-export { CircleArticles } from '../screens/circle/CircleArticles';
-export { CircleCategory } from '../screens/circle/CircleCategory';
-export { CircleCommunity } from '../screens/circle/CircleCommunity';
-export { CircleVideoCategories } from '../screens/circle/CircleVideoCategories';
-export { CircleVideos } from '../screens/circle/CircleVideos';
-export { CommunityDescription } from '../screens/circle/CommunityDescription';
-export { CommunityFeeds } from '../screens/circle/CommunityFeeds';
-export { DetailPost } from '../screens/circle/DetailPost';
-export { Settings as CircleMenu } from '../screens/circle/Settings';
-export { VideoCircleDetails } from '../screens/circle/VideoCircleDetails';
-export { Live } from '../screens/live/Live';
+// Every screen after Home, by area. The web build fetches each area's file (laterScreens<Area>.ts)
+// the first time one of its screens opens; this file gathers them all for the builds that carry
+// every screen at once (phones, jest).
+export * from './laterScreensAccount';
+export * from './laterScreensFeeds';
+export * from './laterScreensLive';
+export * from './laterScreensSearch';

@@ -1,5 +1,24 @@
-// Phones carry one bundle, so there is nothing to fetch: the later screens' modules are run when
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Phones carry one bundle, so there is nothing to fetch: an area's screen modules are run when
 // first asked for. (This also serves the jest runs, which have no `import()`.)
-export const loadLaterScreens = (): Promise<typeof import('./laterScreens')> =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Promise.resolve().then(() => require('./laterScreens') as typeof import('./laterScreens'));
+import type { LaterArea, LaterFiles } from './routeTable';
+
+/** The screens of one area, run now. */
+export function requireLaterFile<A extends LaterArea>(area: A): LaterFiles[A] {
+  const files: { [K in LaterArea]: () => LaterFiles[K] } = {
+    account: () => require('./laterScreensAccount') as LaterFiles['account'],
+    feeds: () => require('./laterScreensFeeds') as LaterFiles['feeds'],
+    live: () => require('./laterScreensLive') as LaterFiles['live'],
+    search: () => require('./laterScreensSearch') as LaterFiles['search'],
+  };
+  return files[area]();
+}
+
+const later = <A extends LaterArea>(area: A) => (): Promise<LaterFiles[A]> => Promise.resolve().then(() => requireLaterFile(area));
+
+export const loadLaterScreens: { [A in LaterArea]: () => Promise<LaterFiles[A]> } = {
+  account: later('account'),
+  feeds: later('feeds'),
+  live: later('live'),
+  search: later('search'),
+};

@@ -1,2 +1,10 @@
-// The web build splits this `import()` into a file of its own, fetched when first called.
-export const loadLaterScreens = () => import('./laterScreens');
+// The web build splits each `import()` into a file of its own, fetched when first called: one
+// file per area of the later screens.
+import type { LaterFiles } from './routeTable';
+
+export const loadLaterScreens: { [A in keyof LaterFiles]: () => Promise<LaterFiles[A]> } = {
+  account: () => import('./laterScreensAccount'),
+  feeds: () => import('./laterScreensFeeds'),
+  live: () => import('./laterScreensLive'),
+  search: () => import('./laterScreensSearch'),
+};

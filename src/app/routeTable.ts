@@ -1,15 +1,31 @@
 // The app's one list of routes. The stack navigator, the lazy loading of the later screens and the
 // web addresses (deep links, reloads) are all built from these rows; a new route is a row here,
-// its parameters in routes.ts and its screen exported from laterScreens.ts (the compiler asks for
-// all three). Home, the header bar and the tab bar stay in the start file; every screen named
-// here comes from the later file when first shown.
+// its parameters in routes.ts and its screen exported from its area's file, laterScreens<Area>.ts
+// (the compiler asks for all three). Home, the header bar and the tab bar stay in the start file;
+// every screen named here comes from its area's file when first shown.
 import type { ComponentType } from 'react';
 import { asRecord } from '../api/json';
-import type * as LaterScreens from './laterScreens';
+import type * as AccountFile from './laterScreensAccount';
+import type * as FeedsFile from './laterScreensFeeds';
+import type * as LiveFile from './laterScreensLive';
+import type * as SearchFile from './laterScreensSearch';
 import { ARTICLE_PATH, type RootStackParamList, type StackScreenProps, type TabParamList, type TabScreenProps } from './routes';
 
-/** The file of later screens, fetched when the first of them opens. */
-export type LaterFile = typeof LaterScreens;
+/**
+ * The files of later screens, one per area, each fetched when the first of its screens opens.
+ * Screens that share libraries are in one area: the web build moves a module that two of these
+ * files carry into a shared file that is loaded at start.
+ */
+export type LaterFiles = {
+  account: typeof AccountFile;
+  feeds: typeof FeedsFile;
+  live: typeof LiveFile;
+  search: typeof SearchFile;
+};
+export type LaterArea = keyof LaterFiles;
+
+/** A row's area and the pick of its screen out of that area's file. */
+export type FromArea<Props> = { [A in LaterArea]: { area: A; screen: (file: LaterFiles[A]) => ComponentType<Props> } }[LaterArea];
 
 /** Web address of Home (its home tab). */
 export const HOME_PATH = 'home';
@@ -20,9 +36,8 @@ export type PushedRoute = Exclude<keyof RootStackParamList, 'Home'>;
 /** A header title: a fixed text, or one read from the route's parameters (route name when empty). */
 export type RouteTitle<R extends PushedRoute> = string | ((params: Partial<RootStackParamList[R]> | undefined) => unknown);
 
-export type StackRow<R extends PushedRoute> = {
-  /** Picks the screen out of the later file. */
-  screen: (file: LaterFile) => ComponentType<StackScreenProps<R>>;
+/** `area` names the file of the screen; `screen` picks it out of that file. */
+export type StackRow<R extends PushedRoute> = FromArea<StackScreenProps<R>> & {
   /** Header title; without one the header shows the route name. */
   title?: RouteTitle<R>;
   /** Web address (path after the site, `:name` for a path parameter); without one, none is read. */
@@ -35,57 +50,56 @@ const itemField = (field: string) => (params: { item?: unknown } | undefined) =>
 
 /** Every route over Home, in registration order. Names, titles and addresses are fixed: links rely on them. */
 export const stackRoutes: { [R in PushedRoute]: StackRow<R> } = {
-  Articles: { screen: (f) => f.Articles, path: 'Articles' },
-  ArticleDetails: { screen: (f) => f.ArticleDetails, title: 'Article Details', path: `${ARTICLE_PATH}/:slug` },
-  Events: { screen: (f) => f.Events, path: 'Events' },
-  EventDetails: { screen: (f) => f.EventDetails, title: 'Event Details' },
-  Videos: { screen: (f) => f.Videos, title: 'Video', path: 'Videos' },
-  VideoScreen: { screen: (f) => f.VideoScreen, title: 'Video Highlight' },
-  VideoDetails: { screen: (f) => f.VideoDetails, title: 'Video Details', path: 'VideoDetails' },
-  VideoCategories: { screen: (f) => f.VideoCategories, title: (params) => params?.name, path: 'VideoCategories' },
-  SpecialLive: { screen: (f) => f.SpecialLive, title: 'Special Live', path: 'SpecialLive' },
-  Others: { screen: (f) => f.Others, path: 'Others' },
-  Programs: { screen: (f) => f.Programs, path: 'Programs' },
-  ProgramDetails: { screen: (f) => f.ProgramDetails, title: 'Program Details', path: 'ProgramDetails' },
-  Search: { screen: (f) => f.Search, path: 'Search' },
-  SearchResults: { screen: (f) => f.SearchResults, title: 'Search Results' },
-  Profile: { screen: (f) => f.Profile, path: 'Profile' },
-  EditProfile: { screen: (f) => f.EditProfile, title: 'Edit Profile', path: 'EditProfile' },
-  Settings: { screen: (f) => f.AppInfo, title: 'App Info', path: 'Settings' },
-  Notif: { screen: (f) => f.Notification, title: ' Notifications', path: 'Notif' },
-  ModalLogin: { screen: (f) => f.ModalLogin, modal: true },
-  ModalRegister: { screen: (f) => f.ModalRegister, modal: true },
-  ModalForgetPassword: { screen: (f) => f.ModalForgetPassword, modal: true },
-  TermCondition: { screen: (f) => f.TermCondition, title: 'Term and Condition', path: 'TermCondition' },
-  CircleCommunity: { screen: (f) => f.CircleCommunity, title: 'Circle Community', path: 'CircleCommunity' },
-  CircleVideos: { screen: (f) => f.CircleVideos, title: 'Circle Video', path: 'CircleVideos' },
-  CircleCategory: { screen: (f) => f.CircleCategory, title: 'Circle Category' },
-  CircleArticles: { screen: (f) => f.CircleArticles, title: 'Circle Article', path: 'CircleArticles' },
-  VideoCircleDetails: { screen: (f) => f.VideoCircleDetails, title: 'Video Circle Details' },
-  ArticleCircleDetails: { screen: (f) => f.ArticleCircleDetails, title: 'Article Circle Details' },
-  CommunityDescription: { screen: (f) => f.CommunityDescription, title: 'Community Profile' },
-  CommunityFeeds: { screen: (f) => f.CommunityFeeds, title: itemField('name_circle') },
-  CategoryFeeds: { screen: (f) => f.CategoryFeeds, title: 'Category Feeds', path: 'CategoryFeeds' },
-  DetailPost: { screen: (f) => f.DetailPost, title: 'Detail Post', path: 'DetailPost' },
-  CircleArticleCategories: { screen: (f) => f.CircleArticleCategories, title: itemField('name_category_circle') },
-  CircleVideoCategories: { screen: (f) => f.CircleVideoCategories, title: itemField('name_category_circle') },
+  Articles: { area: 'feeds', screen: (f) => f.Articles, path: 'Articles' },
+  ArticleDetails: { area: 'feeds', screen: (f) => f.ArticleDetails, title: 'Article Details', path: `${ARTICLE_PATH}/:slug` },
+  Events: { area: 'feeds', screen: (f) => f.Events, path: 'Events' },
+  EventDetails: { area: 'feeds', screen: (f) => f.EventDetails, title: 'Event Details' },
+  Videos: { area: 'feeds', screen: (f) => f.Videos, title: 'Video', path: 'Videos' },
+  VideoScreen: { area: 'feeds', screen: (f) => f.VideoScreen, title: 'Video Highlight' },
+  VideoDetails: { area: 'feeds', screen: (f) => f.VideoDetails, title: 'Video Details', path: 'VideoDetails' },
+  VideoCategories: { area: 'feeds', screen: (f) => f.VideoCategories, title: (params) => params?.name, path: 'VideoCategories' },
+  SpecialLive: { area: 'feeds', screen: (f) => f.SpecialLive, title: 'Special Live', path: 'SpecialLive' },
+  Others: { area: 'feeds', screen: (f) => f.Others, path: 'Others' },
+  Programs: { area: 'feeds', screen: (f) => f.Programs, path: 'Programs' },
+  ProgramDetails: { area: 'feeds', screen: (f) => f.ProgramDetails, title: 'Program Details', path: 'ProgramDetails' },
+  Search: { area: 'search', screen: (f) => f.Search, path: 'Search' },
+  SearchResults: { area: 'search', screen: (f) => f.SearchResults, title: 'Search Results' },
+  Profile: { area: 'account', screen: (f) => f.Profile, path: 'Profile' },
+  EditProfile: { area: 'account', screen: (f) => f.EditProfile, title: 'Edit Profile', path: 'EditProfile' },
+  Settings: { area: 'account', screen: (f) => f.AppInfo, title: 'App Info', path: 'Settings' },
+  Notif: { area: 'search', screen: (f) => f.Notification, title: ' Notifications', path: 'Notif' },
+  ModalLogin: { area: 'account', screen: (f) => f.ModalLogin, modal: true },
+  ModalRegister: { area: 'account', screen: (f) => f.ModalRegister, modal: true },
+  ModalForgetPassword: { area: 'account', screen: (f) => f.ModalForgetPassword, modal: true },
+  TermCondition: { area: 'account', screen: (f) => f.TermCondition, title: 'Term and Condition', path: 'TermCondition' },
+  CircleCommunity: { area: 'feeds', screen: (f) => f.CircleCommunity, title: 'Circle Community', path: 'CircleCommunity' },
+  CircleVideos: { area: 'feeds', screen: (f) => f.CircleVideos, title: 'Circle Video', path: 'CircleVideos' },
+  CircleCategory: { area: 'feeds', screen: (f) => f.CircleCategory, title: 'Circle Category' },
+  CircleArticles: { area: 'feeds', screen: (f) => f.CircleArticles, title: 'Circle Article', path: 'CircleArticles' },
+  VideoCircleDetails: { area: 'feeds', screen: (f) => f.VideoCircleDetails, title: 'Video Circle Details' },
+  ArticleCircleDetails: { area: 'feeds', screen: (f) => f.ArticleCircleDetails, title: 'Article Circle Details' },
+  CommunityDescription: { area: 'feeds', screen: (f) => f.CommunityDescription, title: 'Community Profile' },
+  CommunityFeeds: { area: 'feeds', screen: (f) => f.CommunityFeeds, title: itemField('name_circle') },
+  CategoryFeeds: { area: 'feeds', screen: (f) => f.CategoryFeeds, title: 'Category Feeds', path: 'CategoryFeeds' },
+  DetailPost: { area: 'feeds', screen: (f) => f.DetailPost, title: 'Detail Post', path: 'DetailPost' },
+  CircleArticleCategories: { area: 'feeds', screen: (f) => f.CircleArticleCategories, title: itemField('name_category_circle') },
+  CircleVideoCategories: { area: 'feeds', screen: (f) => f.CircleVideoCategories, title: itemField('name_category_circle') },
 };
 
-/** Tabs after the home tab, whose screens come from the later file. */
+/** Tabs after the home tab, whose screens come from their areas' files. */
 export type LaterTab = Exclude<keyof TabParamList, 'HomeStackGroup'>;
 
 export type TabRow<T extends keyof TabParamList> = {
   label: string;
   /** Web address of the tab: the bare path, not under Home's. */
   path: string;
-  screen: T extends LaterTab ? (file: LaterFile) => ComponentType<TabScreenProps<T>> : undefined;
-};
+} & (T extends LaterTab ? FromArea<TabScreenProps<T>> : { area?: undefined; screen: undefined });
 
 /** The tabs of Home, in order; the first is shown at start. Its screen, Home, is in the start file. */
 export const tabRoutes: { [T in keyof TabParamList]: TabRow<T> } = {
   HomeStackGroup: { label: 'Home', path: '', screen: undefined },
-  Circle: { label: 'Circle', path: 'Circle', screen: (f) => f.CircleMenu },
-  Live: { label: 'Live', path: 'Live', screen: (f) => f.Live },
+  Circle: { label: 'Circle', path: 'Circle', area: 'feeds', screen: (f) => f.CircleMenu },
+  Live: { label: 'Live', path: 'Live', area: 'live', screen: (f) => f.Live },
 };
 
 /** The rows as a list, for building (object keys keep the order written above). */

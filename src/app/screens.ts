@@ -1,14 +1,14 @@
 // Every screen but Home is fetched when its route is first opened: the start file of the web
-// build holds Home, the header bar and the tab bar only. The later screens come in one file
-// (laterScreens.ts), fetched when the first of them opens; the large libraries that only a few
-// of them draw (the HTML renderer) come in files of their own when first drawn. Which screen
-// each route shows comes from the route table.
+// build holds Home, the header bar and the tab bar only. The later screens come in one file per
+// area (laterScreens<Area>.ts), fetched when the first screen of that area opens; the large
+// libraries that only a few of them draw (the HTML renderer) come in files of their own when
+// first drawn. Which screen each route shows, and from which area, comes from the route table.
 import { getStateFromPath } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { loadLaterScreens } from './loadLaterScreens';
-import { laterTabList, stackRouteList, type LaterFile, type LaterTab, type PushedRoute } from './routeTable';
+import { laterTabList, stackRouteList, type LaterArea, type LaterTab, type PushedRoute } from './routeTable';
 
 /** One fetched file of screens; each screen of it is drawn at once when the file is already here. */
 function screenFile<M>(load: () => Promise<M>) {
@@ -29,20 +29,24 @@ function screenFile<M>(load: () => Promise<M>) {
     );
 }
 
-const later = screenFile<LaterFile>(loadLaterScreens);
+type AnyFile = Record<string, unknown>;
+const areaFiles = Object.fromEntries(
+  (Object.keys(loadLaterScreens) as LaterArea[]).map((area) => [area, screenFile<AnyFile>(loadLaterScreens[area])]),
+) as Record<LaterArea, ReturnType<typeof screenFile<AnyFile>>>;
 
-// The navigators hand each screen the props of its own route; the table's rows are typed per route.
+// The navigators hand each screen the props of its own route; the table's rows are typed per route
+// and per area (a row's pick reads the file of its own area).
 type AnyScreen = LazyScreen<object>;
-const lazyOf = (pick: (file: LaterFile) => unknown) => later(pick as (file: LaterFile) => ComponentType<object>);
+const lazyOf = (row: { area: LaterArea; screen: unknown }) => areaFiles[row.area](row.screen as unknown as (file: AnyFile) => ComponentType<object>);
 
 /** The screen of every route over Home, by route name. */
-export const stackScreens = Object.fromEntries(stackRouteList.map(([name, row]) => [name, lazyOf(row.screen)])) as Record<
+export const stackScreens = Object.fromEntries(stackRouteList.map(([name, row]) => [name, lazyOf(row)])) as Record<
   PushedRoute,
   AnyScreen
 >;
 
 /** The screens of the tabs after the home tab, by tab name. */
-export const tabScreens = Object.fromEntries(laterTabList.map(([name, row]) => [name, lazyOf(row.screen)])) as Record<
+export const tabScreens = Object.fromEntries(laterTabList.map(([name, row]) => [name, lazyOf(row)])) as Record<
   LaterTab,
   AnyScreen
 >;
@@ -70,7 +74,7 @@ export function screensForPath(path: string): AnyScreen[] {
 }
 
 /**
- * Fetches the screens that an address opens, so a deep link draws its screen at once instead of
+ * Fetches the files of the screens that an address opens (the areas it goes through), so a deep link draws its screen at once instead of
  * a blank page of it. A screen that fails to come is left to its own loading state.
  */
 export async function preloadPath(path: string): Promise<void> {

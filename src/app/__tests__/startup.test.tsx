@@ -78,4 +78,14 @@ describe('deep links wait for the file of the screen they open', () => {
     expect(stackScreens.DetailPost.loaded()).toBe(true);
     expect(screensForPath('/articles/article-detail/some-slug')).toEqual([]);
   });
+
+  it("fetches the file of the linked screen's area only", async () => {
+    const areas = { search: stackScreens.Search, account: stackScreens.Profile, live: tabScreens.Live };
+    expect(Object.values(areas).map((s) => s.loaded())).toEqual([false, false, false]);
+    await preloadPath('/Search');
+    expect([stackScreens.Search, stackScreens.Notif, stackScreens.SearchResults].map((s) => s.loaded())).toEqual([true, true, true]);
+    expect([areas.account.loaded(), areas.live.loaded()]).toEqual([false, false]);
+    await preloadPath('/Live');
+    expect([areas.account.loaded(), areas.live.loaded()]).toEqual([false, true]);
+  });
 });
