@@ -31,10 +31,11 @@ const PAGES = [
 const GOALS = { cls: 0.05, lcpRatio: 1.2, tbtRatio: 1.5 };
 
 // Headless, no way out of the machine (every address but loopback goes to a closed port), no
-// background traffic of the browser's own.
+// background traffic of the browser's own. Chromium refuses to start as root with its sandbox on,
+// so the sandbox is turned off only there.
 const CHROME_FLAGS = [
   '--headless=new',
-  '--no-sandbox',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
