@@ -97,7 +97,11 @@ async function until(done: () => boolean, timeout: number): Promise<boolean> {
   return done();
 }
 
-type Road = { survived: boolean; chatBack: boolean; failure?: string };
+type Road = { survived: boolean; chatBack: boolean; retried?: boolean; failure?: string };
+
+// Screens that draw no content of the service's (what they ask during an outage is the header's
+// or the screens beneath's business, which keep what they show).
+const LOADS_NOTHING = new Set(['Home', 'Circle tab', 'Others', 'Search', 'Profile', 'Settings', 'Notif', 'TermCondition']);
 
 /** One screen through one kind of outage, in a context of its own. */
 async function road(mode: Mode, visit: ScreenVisit): Promise<Road> {
@@ -111,9 +115,12 @@ async function road(mode: Mode, visit: ScreenVisit): Promise<Road> {
   page.on('websocket', (ws) => {
     if (new URL(ws.url()).host === API.host) sockets += 1;
   });
+  let askedApi = 0;
   page.on('request', (r) => {
-    if (new URL(r.url()).host !== API.host) return;
+    const url = new URL(r.url());
+    if (url.host !== API.host) return;
     asked += 1;
+    if (url.pathname.startsWith('/api/')) askedApi += 1;
     lastAsked = Date.now();
   });
   page.on('response', (r) => {
@@ -125,6 +132,7 @@ async function road(mode: Mode, visit: ScreenVisit): Promise<Road> {
   try {
     await page.getByRole('heading', { name: 'News Today' }).waitFor();
     await service.down(mode);
+    const askedApiBefore = askedApi;
     if (visit.path !== '/home') await softNavigate(page, visit.path);
     if (visit.reach) await visit.reach(page);
     // The screen's requests have failed (or hang) and it has drawn what it has.
@@ -133,6 +141,17 @@ async function road(mode: Mode, visit: ScreenVisit): Promise<Road> {
     const fault = await frameStands(page, visit);
     if (fault) throw new Error(`during the outage: ${fault}`);
     if (errors.length) throw new Error(`page error during the outage: ${errors[0]}`);
+    // A screen whose reads failed says so and offers "Try again" (a hanging read gives up after
+    // 15 s: that mode is left to the frame check).
+    const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first();
+    const offersRetry = mode !== 'every request hanging' && !LOADS_NOTHING.has(visit.name) && askedApi > askedApiBefore;
+    if (offersRetry) {
+      const shown = await retry.waitFor({ timeout: 20_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!shown) throw new Error('its reads failed and it offers no "Try again"');
+    }
     await shot(page, `outage-${mode.replace(/\W+/g, '-')}-${visit.name.replace(/\W+/g, '-')}`);
 
     const socketsBefore = sockets;
@@ -142,6 +161,11 @@ async function road(mode: Mode, visit: ScreenVisit): Promise<Road> {
     if (mode === 'stopped' && (socketsBefore > 0 || visit.name === 'Live chat')) {
       if (!(await until(() => sockets > socketsBefore, 20_000))) throw new Error('the chat did not connect again');
       chatBack = true;
+    }
+    // One tap on "Try again" brings an answer once the service is back.
+    if (offersRetry) {
+      await retry.click();
+      if (!(await until(() => ok.length > before, 15_000))) throw new Error('"Try again" brought no answer once the service was back');
     }
     // The next screen that asks for data: the screen itself opened anew from Home, and where
     // it asks nothing of its own, the article list.
@@ -163,7 +187,7 @@ async function road(mode: Mode, visit: ScreenVisit): Promise<Road> {
     }
     if (ok.length <= before) throw new Error('no answer came once the service was back');
     if (errors.length) throw new Error(`page error after the outage: ${errors[0]}`);
-    return { survived: true, chatBack };
+    return { survived: true, chatBack, retried: offersRetry };
   } catch (error) {
     return { survived: false, chatBack, failure: `${mode} / ${visit.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}` };
   } finally {
@@ -195,11 +219,13 @@ describe('outage roads', () => {
     ).flat();
     const failures = results.flatMap((r) => (r.failure ? [r.failure] : []));
     const chatReconnects = results.filter((r) => r.chatBack).length;
+    const retried = results.filter((r) => r.retried).length;
     console.log(
-      `outage roads survived: ${results.filter((r) => r.survived).length}/${results.length} (chat connected again after ${chatReconnects} stopped-service roads)`,
+      `outage roads survived: ${results.filter((r) => r.survived).length}/${results.length} (chat connected again after ${chatReconnects} stopped-service roads; ${retried} showed "Try again" and came back by it)`,
     );
     assert.deepEqual(failures, []);
     assert.ok(chatReconnects > 0, 'the open chat connected again after a stopped service');
+    assert.ok(retried > 0, 'screens that load content offered "Try again" during the outage');
   });
 
   it('the open chat connects again once a stopped service is back', async () => {
