@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
 import { closeBrowser, launch, shot } from './support';
+import { photoScript } from '../scripts/lib/testPhoto';
 
 type Rec = Record<string, unknown>;
 
@@ -117,42 +118,6 @@ describe('sharing without a share sheet', () => {
   });
 });
 
-// Runs in the page: a 4000 x 3000 photo-like JPEG of several megabytes, as base64.
-const MAKE_PHOTO = `(async () => {
-  const width = 4000, height = 3000;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  let seed = 11;
-  const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-  const sky = ctx.createLinearGradient(0, 0, 0, height);
-  sky.addColorStop(0, '#2d5d8f');
-  sky.addColorStop(1, '#c9a46b');
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, width, height);
-  for (let i = 0; i < 300; i += 1) {
-    ctx.fillStyle = 'hsla(' + Math.floor(rand() * 360) + ',60%,50%,0.5)';
-    ctx.beginPath();
-    ctx.ellipse(rand() * width, rand() * height, 30 + rand() * 300, 30 + rand() * 200, 0, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  const image = ctx.getImageData(0, 0, width, height);
-  for (let p = 0; p < image.data.length; p += 4) {
-    const n = (rand() - 0.5) * 24;
-    image.data[p] += n;
-    image.data[p + 1] += n;
-    image.data[p + 2] += n;
-  }
-  ctx.putImageData(image, 0, 0);
-  const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-  const url = await new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result);
-    reader.readAsDataURL(blob);
-  });
-  return url.slice(url.indexOf(',') + 1);
-})()`;
 
 const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
@@ -186,7 +151,7 @@ describe('camera photos in a post', () => {
     await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
     await button(page, 'Add photos').waitFor();
 
-    const photo = Buffer.from((await page.evaluate(MAKE_PHOTO)) as string, 'base64');
+    const photo = Buffer.from((await page.evaluate(photoScript(4000, 3000))) as string, 'base64');
     assert.ok(photo.length > 2.5 * 1024 * 1024, `the photo is several MB (${photo.length} bytes)`);
     const screenshot = await page.screenshot({ type: 'png' });
     assert.ok(screenshot.length > 10_000);

@@ -11,6 +11,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { ensureChromium } from './lib/chromium';
 import { startStack } from './lib/stack';
+import { photoScript } from './lib/testPhoto';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_PHOTO_RUNS) || 5);
 const WIDTH = 4000;
@@ -18,43 +19,6 @@ const HEIGHT = 3000;
 const LIMIT = 200 * 1024;
 const GOAL_MS = 1500;
 
-// Runs in the page: draws the test photo and hands back its JPEG bytes as base64.
-const MAKE_PHOTO = `async ({ width, height }) => {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  let seed = 7;
-  const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-  const sky = ctx.createLinearGradient(0, 0, 0, height);
-  sky.addColorStop(0, '#3a6fa8');
-  sky.addColorStop(0.55, '#d9b98a');
-  sky.addColorStop(1, '#3b4a2a');
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, width, height);
-  for (let i = 0; i < 400; i += 1) {
-    ctx.fillStyle = 'hsla(' + Math.floor(rand() * 360) + ',' + Math.floor(30 + rand() * 50) + '%,' + Math.floor(20 + rand() * 60) + '%,' + (0.2 + rand() * 0.6) + ')';
-    ctx.beginPath();
-    ctx.ellipse(rand() * width, rand() * height, 20 + rand() * 400, 20 + rand() * 300, rand() * Math.PI, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  const image = ctx.getImageData(0, 0, width, height);
-  const d = image.data;
-  for (let p = 0; p < d.length; p += 4) {
-    const n = (rand() - 0.5) * 24;
-    d[p] += n;
-    d[p + 1] += n;
-    d[p + 2] += n;
-  }
-  ctx.putImageData(image, 0, 0);
-  const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-  const url = await new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result);
-    reader.readAsDataURL(blob);
-  });
-  return url.slice(url.indexOf(',') + 1);
-}`;
 
 // Runs in the page before a pick: notes when the chooser answers, then the first frame in which
 // the thumbnail stands, and the thumbnail's picture data.
@@ -117,7 +81,7 @@ export async function benchPhoto(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await openComposer(page, stack.web.url, community);
-    const photo = Buffer.from((await page.evaluate(`(${MAKE_PHOTO})(${JSON.stringify({ width: WIDTH, height: HEIGHT })})`)) as string, 'base64');
+    const photo = Buffer.from((await page.evaluate(photoScript(WIDTH, HEIGHT))) as string, 'base64');
     await fitOnce(page, photo); // warms the page's code paths and the picture library
     const runs: Fitted[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await fitOnce(page, photo));
