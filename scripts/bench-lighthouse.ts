@@ -13,7 +13,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer } from '../server/src/app';
-import { ensureChromium } from './lib/chromium';
+import { ensureChromium, QUIET_BROWSER_FLAGS } from './lib/chromium';
 import { appEnv, buildWeb, pageSettings, ROOT } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
 
@@ -30,19 +30,9 @@ const PAGES = [
 
 const GOALS = { cls: 0.05, lcpRatio: 1.2, tbtRatio: 1.5 };
 
-// Headless, no way out of the machine (every address but loopback goes to a closed port), no
-// background traffic of the browser's own. Chromium refuses to start as root with its sandbox on,
-// so the sandbox is turned off only there.
-const CHROME_FLAGS = [
-  '--headless=new',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--proxy-server=http://127.0.0.1:9',
-];
+// Headless and quiet. Chromium refuses to start as root with its sandbox on, so the sandbox is
+// turned off only there.
+const CHROME_FLAGS = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...QUIET_BROWSER_FLAGS];
 
 type Figures = { score: number; lcp: number; tbt: number; cls: number };
 type Run = Figures & { lcpElement: string };

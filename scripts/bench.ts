@@ -22,7 +22,7 @@ import { benchLighthouse } from './bench-lighthouse';
 import { benchPhoto } from './bench-photo';
 import { benchOffline } from './bench-offline';
 import { chatBench } from './bench-chat';
-import { ensureChromium } from './lib/chromium';
+import { ensureChromium, QUIET_BROWSER_FLAGS } from './lib/chromium';
 import { appEnv, ROOT } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
 
@@ -189,16 +189,7 @@ async function startup() {
     browser = await chromium.launch({
       executablePath: ensureChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        // Every address but loopback (which never goes through a proxy) goes to a closed port and
-        // fails at once.
-        '--proxy-server=http://127.0.0.1:9',
-      ],
+      args: QUIET_BROWSER_FLAGS,
     });
     // One unrecorded run of each warms the disk cache and the browser.
     for (const e of exports) await measure(browser, e);

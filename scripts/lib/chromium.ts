@@ -4,6 +4,20 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
+/**
+ * Flags of a measuring browser: no background traffic of its own, and no way out of the machine
+ * (every address but loopback, which never goes through a proxy, goes to a closed port and fails
+ * at once).
+ */
+export const QUIET_BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--proxy-server=http://127.0.0.1:9',
+];
+
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
 function onPath(name: string): string | undefined {
