@@ -1,11 +1,12 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
 import { hasToken } from '../state/actions';
 import { store } from '../state/store';
+import { REGISTER_PATH } from './accountPaths';
 import { API_URL } from './config';
 import { refuseWritesOffline } from './offline';
 import { refusalWatcher } from './session';
 
-export const REGISTER_PATH = '/api/v1/user/register';
+export { LOGIN_PATH, REGISTER_PATH, RESET_PASSWORD_PATH } from './accountPaths';
 
 /** The path of a request address, without scheme, host or query, whether given in full or not. */
 export function requestPath(url: string | undefined): string {

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { hasToken } from '../state/actions';
 import { store } from '../state/store';
+import { LOGIN_PATH, REGISTER_PATH, RESET_PASSWORD_PATH } from './accountPaths';
 
 // A session the service no longer accepts: the held token is refused (401) on the profile read or
 // on a write that acts for the user. The app keeps the token (only a logout drops it) but says the
@@ -9,7 +10,7 @@ import { store } from '../state/store';
 export const PROFILE_PATH = '/api/v1/user/profile';
 
 // Logging in, registering and resetting a password answer 401 for wrong input, not for a session.
-const ACCOUNT_PATHS = new Set(['/api/v1/user/login', '/api/v1/user/register', '/api/v1/user/reset-password']);
+const ACCOUNT_PATHS = new Set([LOGIN_PATH, REGISTER_PATH, RESET_PASSWORD_PATH]);
 
 export type SentRequest = { method?: string; path: string; authorization?: string };
 

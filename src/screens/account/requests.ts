@@ -1,11 +1,9 @@
 // Every endpoint the account forms ask, as small typed functions built on the api clients.
 // (The profile read and update belong to the store's profile thunks.)
 
-import { apiClient, plainApiClient, REGISTER_PATH } from '../../api/clients';
+import { apiClient, LOGIN_PATH, plainApiClient, REGISTER_PATH, RESET_PASSWORD_PATH } from '../../api/clients';
 import type { Json } from '../../api/json';
 
-export const LOGIN_PATH = '/api/v1/user/login';
-export const RESET_PASSWORD_PATH = '/api/v1/user/reset-password';
 
 /** The five texts of the registration form, sent as typed. */
 export type RegisterFields = { first_name: string; last_name: string; phone: string; email: string; password: string };
