@@ -109,7 +109,9 @@ describe('start-up', () => {
       ['/Profile', 'Profile'],
       ['/EditProfile', 'Edit Profile'],
       ['/Settings', 'App Info'],
-      ['/Notif', 'Notifications'],
+      // Signed out, Notifications opens the login form over itself; on a quick enough page both
+      // come in one frame and the form, drawn over the page, is the first thing seen.
+      ['/Notif', 'Notifications|Email'],
       ['/TermCondition', 'Term and Condition'],
       ['/CircleCommunity', 'Circle Community'],
       ['/CircleVideos', 'Circle Video'],
@@ -123,7 +125,7 @@ describe('start-up', () => {
     for (const [link, title] of links) {
       const { page, context, errors, scripts } = await open(link);
       const drawn = await firstDrawing(page);
-      assert.ok(drawn.texts.includes(title), `${link}: "${title}" in the first drawing (${drawn.texts.slice(0, 8).join(' | ')})`);
+      assert.ok(title.split('|').some((t) => drawn.texts.includes(t)), `${link}: "${title}" in the first drawing (${drawn.texts.slice(0, 8).join(' | ')})`);
       assert.ok(!drawn.headings.includes('News Today'), `${link}: Home is not shown first`);
       assert.equal(drawn.waits, 0, `${link}: the screen itself, not an empty page waiting for its file`);
       // Signed out, Notifications goes on to the sign-in sheet, whose file is the account area's.
