@@ -75,9 +75,9 @@ export function CustomHeader() {
 }
 
 const styles = StyleSheet.create({
-  safe: { backgroundColor: '#000' },
+  safe: { backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: '#222' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: colors.shade },
   avatarImage: { width: AVATAR, height: AVATAR },
 });

@@ -21,7 +21,7 @@ const webBackButton = (props: HeaderBackButtonProps & { canGoBack?: boolean }) =
 export const commonHeader: NativeStackNavigationOptions = {
   ...(Platform.OS === 'web' ? { headerLeft: webBackButton } : null),
   headerBackButtonDisplayMode: 'minimal',
-  headerStyle: { backgroundColor: '#000000' },
+  headerStyle: { backgroundColor: colors.background },
   headerTintColor: 'white',
   headerTitleAlign: 'left',
   headerTitleStyle: { fontFamily: FONT_FAMILY, fontSize: 16 },

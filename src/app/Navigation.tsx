@@ -9,7 +9,7 @@ import { preloadPath, screensForPath } from './screens';
 
 const theme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.background, card: '#000000', text: colors.text, border: '#000000' },
+  colors: { ...DarkTheme.colors, background: colors.background, card: colors.background, text: colors.text, border: colors.background },
 };
 
 /** The address the web page was opened at (path and query); none on phones. */

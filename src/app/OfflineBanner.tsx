@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OFFLINE_TEXT, useIsOnline } from '../api/offline';
 import { StyledText } from '../ui/StyledText';
+import { colors } from '../ui/theme';
 
 /** A thin line "You are offline" over a screen's content (under its header) while offline. */
 export function OfflineBanner() {
@@ -26,6 +27,6 @@ export function WithOfflineBanner({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  banner: { backgroundColor: '#3A3A3C', paddingVertical: 4, paddingHorizontal: 12, alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: 12 },
+  banner: { backgroundColor: colors.offlineBar, paddingVertical: 4, paddingHorizontal: 12, alignItems: 'center' },
+  text: { color: colors.text, fontSize: 12 },
 });

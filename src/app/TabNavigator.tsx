@@ -25,8 +25,8 @@ export function TabNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,
-        tabBarStyle: { backgroundColor: '#000', borderTopWidth: 0 },
-        tabBarActiveTintColor: '#fff',
+        tabBarStyle: { backgroundColor: colors.background, borderTopWidth: 0 },
+        tabBarActiveTintColor: colors.text,
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelStyle: { fontFamily: FONT_FAMILY },
         sceneStyle: { backgroundColor: colors.background },

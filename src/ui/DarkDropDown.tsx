@@ -50,7 +50,7 @@ export function DarkDropDown<T extends ValueType>({ items, value, placeholder, o
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: colors.background, borderColor: '#484848' },
+  field: { backgroundColor: colors.background, borderColor: colors.line },
   text: { color: colors.text, fontSize: 14 },
-  list: { backgroundColor: colors.card, borderColor: '#484848' },
+  list: { backgroundColor: colors.card, borderColor: colors.line },
 });

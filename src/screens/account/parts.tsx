@@ -110,7 +110,7 @@ export const formStyles = StyleSheet.create({
   buttonText: { color: colors.text, fontSize: 15 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, flexWrap: 'wrap' },
   footerText: { color: colors.text, fontSize: 13 },
-  blueLink: { color: '#2F8CFF', fontSize: 13, fontWeight: 'bold' },
+  blueLink: { color: colors.link, fontSize: 13, fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({
@@ -122,19 +122,19 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.text,
     borderWidth: 1,
-    borderColor: '#3A3A3A',
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     backgroundColor: colors.card,
   },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 - 1, overflow: 'hidden', backgroundColor: '#222' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 - 1, overflow: 'hidden', backgroundColor: colors.shade },
   avatarImage: { width: AVATAR, height: AVATAR },
   userTexts: { flex: 1, marginLeft: 12 },
   userName: { color: colors.text, fontSize: 15 },
   userHandle: { color: colors.muted, fontSize: 12, marginTop: 2 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   buttonBusy: { opacity: 0.5 },
-  rule: { height: 1, alignSelf: 'stretch', backgroundColor: '#3A3A3A', marginVertical: 14 },
+  rule: { height: 1, alignSelf: 'stretch', backgroundColor: colors.border, marginVertical: 14 },
 });

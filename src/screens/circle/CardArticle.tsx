@@ -3,6 +3,7 @@ import { asText, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
 
 const TITLE_MAX = 56;
 
@@ -48,13 +49,13 @@ const styles = StyleSheet.create({
   picture: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   panel: {
     height: 55,
-    backgroundColor: '#333333',
+    backgroundColor: colors.raised,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 6,
     overflow: 'hidden',
   },
-  title: { color: '#AFAFAF', fontSize: 10, lineHeight: 15 },
-  date: { color: '#AFAFAF', fontSize: 6, lineHeight: 10 },
+  title: { color: colors.iconGrey, fontSize: 10, lineHeight: 15 },
+  date: { color: colors.iconGrey, fontSize: 6, lineHeight: 10 },
 });

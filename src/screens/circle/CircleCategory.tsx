@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: 20 },
   picture: { width: tileWidth, height: 91 },
   panel: {
-    backgroundColor: '#333333',
+    backgroundColor: colors.raised,
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
     paddingVertical: 6,

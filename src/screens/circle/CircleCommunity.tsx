@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   card: { width: tileWidth },
   cardPicture: { width: tileWidth, height: 91 },
   cardPanel: {
-    backgroundColor: '#333333',
+    backgroundColor: colors.raised,
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
     paddingVertical: 6,

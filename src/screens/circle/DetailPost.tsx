@@ -111,7 +111,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
               value={comment}
               onChangeText={setComment}
               placeholder="Add a comment"
-              placeholderTextColor="#7A7A7A"
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel="Add a comment"
               style={styles.field}
             />

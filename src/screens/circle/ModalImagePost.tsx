@@ -14,6 +14,7 @@ import { IconButton } from '../../ui/IconButton';
 import { SvgClose } from '../../ui/icons';
 import { CachedImage, ContainImage } from '../../ui/images';
 import { getImageStyle, pageAfterSwipe, type Size } from './postRules';
+import { colors } from '../../ui/theme';
 
 type Props = {
   isVisible: boolean;
@@ -116,14 +117,14 @@ export function ModalImagePost({ isVisible, images, selectedIndex, setSelectedIm
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.background },
   page: { alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 40, right: 20 },
   closeDisc: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#000000',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

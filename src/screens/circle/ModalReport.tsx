@@ -52,7 +52,7 @@ export function ModalReport({ slugId, showModalReport, toggleModal, closeModal }
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: {
-    backgroundColor: '#222222',
+    backgroundColor: colors.shade,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 24,

@@ -197,7 +197,7 @@ export function PostComposer({ composer, underlined = false }: { composer: Compo
         value={text}
         onChangeText={setText}
         placeholder="What do you want to share about?"
-        placeholderTextColor="#7A7A7A"
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel="What do you want to share about?"
         style={[styles.field, underlined && styles.underlined]}
       />
@@ -237,13 +237,13 @@ const styles = StyleSheet.create({
   postText: { color: colors.text, fontSize: 13 },
   noticeLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   notice: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderLeftWidth: 5,
-    borderLeftColor: '#FE6301',
+    borderLeftColor: colors.warning,
     borderRadius: 6,
     paddingVertical: 14,
     paddingHorizontal: 18,
     maxWidth: '85%',
   },
-  noticeText: { color: '#000000', fontSize: 14 },
+  noticeText: { color: colors.black, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { asRecord, asText } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { cutTitle } from './cutTitle';
+import { colors } from '../../ui/theme';
 
 export const CARD_ARTICLE_WIDTH = 197;
 const PICTURE_HEIGHT = 110;
@@ -31,13 +32,13 @@ const styles = StyleSheet.create({
   box: {
     width: CARD_ARTICLE_WIDTH,
     height: BOX_HEIGHT,
-    backgroundColor: '#333333',
+    backgroundColor: colors.raised,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 6,
     justifyContent: 'space-between',
   },
-  title: { color: '#AFAFAF', fontSize: 10, lineHeight: 15 },
-  date: { color: '#AFAFAF', fontSize: 6 },
+  title: { color: colors.iconGrey, fontSize: 10, lineHeight: 15 },
+  date: { color: colors.iconGrey, fontSize: 6 },
 });

@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 10,
   },
-  headingText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  seeAll: { color: '#D0A148', fontSize: 11 },
+  headingText: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  seeAll: { color: colors.gold, fontSize: 11 },
   // A taller touch box than the small text, given back by the margins so the heading keeps its height.
   seeAllTouch: { paddingVertical: 6, marginVertical: -6, paddingLeft: 8, marginLeft: -8 },
   menu: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 30 },

@@ -5,6 +5,7 @@ import { StyledText } from '../../ui/StyledText';
 import type { HomeNavigation } from './navigation';
 import { Strip } from './Strip';
 import { useHomeSection } from './queries';
+import { colors } from '../../ui/theme';
 
 /** The community categories; a tap opens the category's feed, passing its slug text. */
 export function HomeCircle({ navigation }: { navigation: HomeNavigation }) {
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   tile: TILE,
   picture: { ...TILE, borderRadius: 10 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  name: { color: '#FFFFFF', fontSize: 8, textAlign: 'center' },
+  name: { color: colors.text, fontSize: 8, textAlign: 'center' },
 });

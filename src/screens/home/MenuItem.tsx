@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconProps } from '../../ui/icons/IconFrame';
 import { StyledText } from '../../ui/StyledText';
 import { useHomeNavigation } from './navigation';
+import { colors } from '../../ui/theme';
 
 export type MenuRoute = 'Articles' | 'Events' | 'Videos' | 'SpecialLive';
 
@@ -25,5 +26,5 @@ const styles = StyleSheet.create({
   // The touch box is wider than a short label; the margins give the room back to the row.
   item: { alignItems: 'center', paddingHorizontal: 8, marginHorizontal: -8 },
   icon: { width: 21, height: 17, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  label: { color: '#FFFFFF', fontSize: 8 },
+  label: { color: colors.text, fontSize: 8 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../ui/theme';
 
 /**
  * A placeholder screen: the single word in the platform's own text look. Its screen keeps the
@@ -12,4 +13,4 @@ export function Others() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });

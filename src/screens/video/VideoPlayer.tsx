@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 import { PLAYER_HEIGHT, playerEvents, youtubeVideo } from './youtube';
+import { colors } from '../../ui/theme';
 
 export type VideoPlayerProps = {
   /** The video's YouTube embed link (`link_video`); may be absent. */
@@ -34,4 +35,4 @@ export function VideoPlayer({ data }: VideoPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({ box: { height: PLAYER_HEIGHT, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ box: { height: PLAYER_HEIGHT, backgroundColor: colors.background } });

@@ -2,6 +2,7 @@ import { createElement, useEffect, useMemo, useState, type SyntheticEvent } from
 import { StyleSheet, View } from 'react-native';
 import type { VideoPlayerProps } from './VideoPlayer';
 import { embedAddress, PLAYER_HEIGHT, playerEvents, readPlayerMessage, youtubeVideo } from './youtube';
+import { colors } from '../../ui/theme';
 
 export type { VideoPlayerProps } from './VideoPlayer';
 
@@ -62,4 +63,4 @@ export function VideoPlayer({ data }: VideoPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({ box: { height: PLAYER_HEIGHT, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ box: { height: PLAYER_HEIGHT, backgroundColor: colors.background } });
