@@ -6,14 +6,9 @@ import { SvgSpecialLive } from '../../ui/icons/raster';
 import { preparePictures } from '../../ui/images';
 import { customFont, StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { BannerHome } from './BannerHome';
-import { HomeCircle } from './HomeCircle';
-import { HomeEvents } from './HomeEvents';
-import { HomeNewsToday } from './HomeNewsToday';
-import { HomeProgram } from './HomeProgram';
+import { HomeRow } from './HomeRows';
 import { MenuItem, type MenuEntry } from './MenuItem';
 import type { HomeNavigation } from './navigation';
-import { WhatsNew } from './WhatsNew';
 
 type SectionType = 'banner' | 'menu' | 'circle' | 'whatsNew' | 'events' | 'newsToday' | 'programs';
 
@@ -72,7 +67,7 @@ function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) 
 function body(section: Section, navigation: HomeNavigation): ReactElement | null {
   switch (section.type) {
     case 'banner':
-      return <BannerHome />;
+      return <HomeRow section="banners" navigation={navigation} />;
     case 'menu':
       return (
         <View style={styles.menu}>
@@ -82,15 +77,11 @@ function body(section: Section, navigation: HomeNavigation): ReactElement | null
         </View>
       );
     case 'circle':
-      return <HomeCircle navigation={navigation} />;
     case 'whatsNew':
-      return <WhatsNew />;
     case 'events':
-      return <HomeEvents />;
     case 'newsToday':
-      return <HomeNewsToday />;
     case 'programs':
-      return <HomeProgram />;
+      return <HomeRow section={section.type} navigation={navigation} />;
     default:
       return null;
   }
