@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
 import { SvgSpecialLive } from '../../ui/icons/raster';
@@ -9,6 +9,7 @@ import { colors } from '../../ui/theme';
 import { HomeRow } from './HomeRows';
 import { MenuItem, type MenuEntry } from './MenuItem';
 import type { HomeNavigation } from './navigation';
+import { ScreenScroll } from '../../ui/Screen';
 
 type SectionType = 'banner' | 'menu' | 'circle' | 'whatsNew' | 'events' | 'newsToday' | 'programs';
 
@@ -96,7 +97,7 @@ export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
   // Every section is pictures: their library comes while the lists are on their way.
   useEffect(preparePictures, []);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScreenScroll contentStyle={styles.content} showsVerticalScrollIndicator={false}>
       {SECTIONS.map((item) => {
         const content = body(item, navigation);
         if (!content) return null;
@@ -108,12 +109,11 @@ export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
           </View>
         );
       })}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 12, paddingBottom: 24 },
   section: { marginBottom: 20 },
   heading: {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { articleCard } from '../../api/articleCard';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
@@ -10,6 +10,7 @@ import { RecordRow } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { isNotFound } from './rules';
+import { ScreenScroll } from '../../ui/Screen';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -31,7 +32,7 @@ export function SearchResults({ navigation, route }: StackScreenProps<'SearchRes
   const events = asList<JsonRecord>(found.event);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       {isNotFound(answer) && <StyledText style={styles.notFound}>This query is not found, try another query.</StyledText>}
       {news.length > 0 && (
         <Section title="News">
@@ -60,12 +61,11 @@ export function SearchResults({ navigation, route }: StackScreenProps<'SearchRes
           />
         </Section>
       )}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 12 },
   notFound: {
     color: colors.text,

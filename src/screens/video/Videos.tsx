@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList } from '../../api/json';
 import { LoadError, LoadingPlaceholder, LoadState } from '../../ui/LoadStates';
@@ -11,6 +11,7 @@ import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
 import { usePickerState } from '../../ui/usePickerState';
 import { genreOptions, type GenreOption, type GenreValue } from './genres';
 import { useGenres, useShortVideos } from './queries';
+import { ScreenScroll } from '../../ui/Screen';
 
 /** The video catalogue: a genre picker, the short clips and one row of videos per genre. */
 export function Videos({ navigation }: StackScreenProps<'Videos'>) {
@@ -40,7 +41,7 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
         label="Genre"
         onSelectItem={(item) => openGenre({ label: asText(item.label), value: item.value ?? '' })}
       />
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScreenScroll contentStyle={styles.content}>
         {allFailed ? <LoadError onRetry={retry} /> : null}
         <LoadState status={allFailed ? 'ready' : shortLoad.status} onRetry={shortLoad.retry} placeholder={{ kind: 'strip', width: 100, height: 146, count: 4 }} loadingLabel="Loading short videos" compact>
           <RecordRow
@@ -68,7 +69,7 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
             />
           </View>
         ))}
-      </ScrollView>
+      </ScreenScroll>
     </Pressable>
   );
 }
