@@ -9,10 +9,11 @@ import type { Socket } from 'socket.io-client';
  */
 export function sendNow(socket: Socket, event: string, ...args: unknown[]): boolean {
   if (!socket.connected) return false;
-  const kept = socket.sendBuffer.length;
+  const buffer: unknown[] = Array.isArray(socket.sendBuffer) ? socket.sendBuffer : [];
+  const kept = buffer.length;
   socket.emit(event, ...args);
-  if (socket.sendBuffer.length === kept) return true;
-  socket.sendBuffer.splice(kept);
+  if (buffer.length === kept) return true;
+  buffer.splice(kept);
   return false;
 }
 
