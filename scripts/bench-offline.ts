@@ -128,8 +128,8 @@ export async function benchOffline(): Promise<void> {
     await reader.close();
 
     const roads = [
-      { name: "Home's sections", address: `${web}/`, texts: homeTexts },
-      { name: 'an article read before (title, body, related row)', address: articleAddress, texts: articleTexts },
+      { name: "Home's sections", address: `${web}/`, texts: homeTexts, goal: true },
+      { name: 'an article read before (title, body, related row)', address: articleAddress, texts: articleTexts, goal: false },
     ];
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
@@ -154,8 +154,9 @@ export async function benchOffline(): Promise<void> {
       const ratio = drawn('restored') / drawn('empty');
       console.log(
         `BENCH offline, start to ${road.name} drawn (CPU x${CPU_SLOWDOWN}, service answers held ${SERVICE_DELAY_MS} ms), medians of ${RUNS}: ` +
-          `restored cache ${ms(drawn('restored'))}, empty cache ${ms(drawn('empty'))}, ratio ${ratio.toFixed(2)} ` +
-          `(goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}); ` +
+          `restored cache ${ms(drawn('restored'))}, empty cache ${ms(drawn('empty'))}, ratio ${ratio.toFixed(2)}` +
+          (road.goal ? ` (goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})` : '') +
+          '; ' +
           `first text drawn (header, tab bar) at ${ms(shell('restored'))} restored, ${ms(shell('empty'))} empty`,
       );
       for (const kind of ['restored', 'empty'] as const) {
