@@ -246,6 +246,8 @@ describe('live tab', () => {
     await page.getByRole('button', { name: 'send' }).filter({ visible: true }).click();
     await page.getByTestId('toastText1').filter({ hasText: 'Could not send' }).waitFor();
     assert.equal(await field.inputValue(), whileDown, 'the text stays in the field');
+    await page.waitForTimeout(600);
+    await snap(page, 'chat-not-sent');
     restarted = await createServer({ host: '127.0.0.1', port, dbFile, fresh: false, autoVerify: true, log: false });
     const other = await viewer(base, await newAccount(base, 'Tono'));
     const heard: string[] = [];
