@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { asText, type JsonRecord } from '../../api/json';
+import { CachedImage } from '../../ui/images';
+import { tileWidth } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { colors } from '../../ui/theme';
+
+/** A community's card, its picture over its name, named for screen readers by the community. */
+export function CommunityCard({ community, onPress }: { community: JsonRecord; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={asText(community.name_circle) || 'Community'} onPress={onPress}>
+      <View style={styles.card}>
+        <CachedImage uri={asText(community.image_circle_mobile)} style={styles.picture} />
+        <View style={styles.panel}>
+          <StyledText style={styles.name} numberOfLines={2}>
+            {asText(community.name_circle)}
+          </StyledText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: tileWidth },
+  picture: { width: tileWidth, height: 91 },
+  panel: {
+    backgroundColor: colors.raised,
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+  },
+  name: { color: colors.text, fontSize: 8, textAlign: 'center' },
+});
