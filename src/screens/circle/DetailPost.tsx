@@ -13,8 +13,7 @@ import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { CardComment } from './CardComment';
-import { ModalImagePost } from './ModalImagePost';
-import { LikeAction, PostAvatar, PostHead, ShareAction, useLike, useReportSheet } from './PostActions';
+import { PostAvatar, PostFooter, PostHead, useLike, usePictureViewer, useReportSheet } from './PostActions';
 import { PostPictures } from './PostPictures';
 import { detailShareContent, postImages } from './postRules';
 import { postPageKeys, usePostComments, usePostDetail } from './queries';
@@ -34,8 +33,6 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   const commentLoad = usePostComments(slug);
   const post = dataRecord(detail.data);
   const [comment, setComment] = useState('');
-  const [showViewer, setShowViewer] = useState(false);
-  const [selectedIndex, setSelectedIndex] = useState(0);
   const sending = useRef(false);
 
   // After a like the post is read again (its heart and count), and the feeds that hold it are
@@ -69,6 +66,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   };
 
   const images = postImages(post);
+  const { openViewer, viewer } = usePictureViewer(images);
   const comments = dataList(commentLoad.data);
   // "Try again" on the page repeats every read of it that failed.
   const retryPage = () => {
@@ -94,17 +92,11 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
         <PostPictures
           images={images}
           pictureStyle={styles.picture}
-          onOpen={(index) => {
-            setSelectedIndex(index);
-            setShowViewer(true);
-          }}
+          onOpen={openViewer}
           style={styles.pictureRow}
           contentContainerStyle={styles.pictures}
         />
-        <View style={styles.actions}>
-          <LikeAction post={post} liking={liking} onPress={handleLike} countStyle={styles.count} />
-          <ShareAction content={() => detailShareContent(post)} />
-        </View>
+        <PostFooter post={post} liking={liking} onLike={handleLike} share={() => detailShareContent(post)} countStyle={styles.count} />
         {hasToken(token) ? (
           <View style={styles.commentBox}>
             <TextInput
@@ -127,15 +119,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
       </ScrollView>
       <ToastHost />
       {report.sheet}
-      {showViewer ? (
-        <ModalImagePost
-          isVisible
-          images={images}
-          selectedIndex={selectedIndex}
-          setSelectedImageIndex={setSelectedIndex}
-          onRequestClose={() => setShowViewer(false)}
-        />
-      ) : null}
+      {viewer}
     </View>
   );
 }
@@ -153,7 +137,6 @@ const styles = StyleSheet.create({
   pictureRow: { marginTop: 12, marginBottom: 10 },
   pictures: { gap: 10 },
   picture: { width: 250, height: 180, borderRadius: 5 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   count: { color: colors.text, fontSize: 10 },
   commentBox: { marginTop: 20 },
   commentsFailed: { marginTop: 16 },
