@@ -1,17 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, type ScrollView } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
-import { IconButton } from '../../ui/IconButton';
-import { SvgShare } from '../../ui/icons';
-import { CachedImage } from '../../ui/images';
+import { ArticlePage } from '../../ui/ArticlePage';
 import { LoadError } from '../../ui/LoadStates';
-import { StyledText } from '../../ui/StyledText';
 import { shareOrCopy, type ShareTarget } from '../../ui/share';
-import { colors } from '../../ui/theme';
-import { showToast, ToastHost } from '../../ui/toast';
-import { WebDisplay } from '../../ui/WebDisplay';
+import { showToast } from '../../ui/toast';
 import { cardArticleLabel, CardArticle } from './CardArticle';
 import { RecordRow } from './CategoryHeading';
 import { useCircleArticleDetail } from './queries';
@@ -48,30 +43,23 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView ref={scroller} style={styles.screen} contentContainerStyle={styles.content}>
-        <CachedImage uri={asText(article.image_circle_article)} style={styles.picture} />
-        <View style={styles.block}>
-          {load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
-          {answer === null ? null : (
-            <>
-              <StyledText style={styles.small}>{`Foto/Ilustrasi: ${asText(article.source_image)}`}</StyledText>
-              <StyledText style={styles.title} accessibilityRole="header">
-                {asText(article.title_circle_article)}
-              </StyledText>
-              <View style={styles.share}>
-                <IconButton label="Share" size={19} onPress={() => shareCircleArticle(item.title_circle_article)}>
-                  <SvgShare />
-                </IconButton>
-              </View>
-              <StyledText style={styles.small}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
-              <View style={styles.body}>
-                <WebDisplay item={asText(article.circle_article_content)} />
-              </View>
-            </>
-          )}
-          <StyledText style={styles.heading}>Other Article</StyledText>
-        </View>
+    <ArticlePage
+      scrollRef={scroller}
+      picture={asText(article.image_circle_article)}
+      notice={load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
+      text={
+        answer === null
+          ? null
+          : {
+              source: asText(article.source_image),
+              title: asText(article.title_circle_article),
+              author: asText(article.created_by),
+              date: asText(article.date_published),
+              body: asText(article.circle_article_content),
+              onShare: () => shareCircleArticle(item.title_circle_article),
+            }
+      }
+      others={
         <RecordRow
           items={others}
           idField="id_circle_article"
@@ -86,20 +74,7 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
             </Pressable>
           )}
         />
-      </ScrollView>
-      <ToastHost />
-    </View>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
-  picture: { width: '100%', height: 249 },
-  block: { marginHorizontal: 8 },
-  small: { color: colors.text, fontSize: 8, textAlign: 'center', marginTop: 8 },
-  title: { color: colors.text, fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 8 },
-  share: { alignSelf: 'center', marginTop: 10 },
-  body: { marginTop: 8 },
-  heading: { color: colors.text, fontSize: 16, marginTop: 16, marginBottom: 10 },
-});
