@@ -34,9 +34,7 @@ export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCa
           testID="category-communities"
           items={dataList(data)}
           keyOf={(community, index) => asText(community.id_circle) || `community-${index}`}
-          renderItem={(community) => (
-            <CommunityCard community={community} onPress={() => navigation.navigate('CommunityDescription', { item: community })} />
-          )}
+          renderItem={(community) => <CommunityCard community={community} />}
         />
       </LoadState>
     </ScrollView>

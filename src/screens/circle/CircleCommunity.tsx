@@ -79,9 +79,7 @@ export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunit
                 items={asList(category.data)}
                 idField="id_circle"
                 gap={10}
-                renderItem={(community) => (
-                  <CommunityCard community={community} onPress={() => navigation.navigate('CommunityDescription', { item: community })} />
-                )}
+                renderItem={(community) => <CommunityCard community={community} />}
               />
             </View>
           )}

@@ -1,14 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 
-/** A community's card, its picture over its name, named for screen readers by the community. */
-export function CommunityCard({ community, onPress }: { community: JsonRecord; onPress: () => void }) {
+/**
+ * A community's card, its picture over its name, named for screen readers by the community; a tap
+ * opens the community's page.
+ */
+export function CommunityCard({ community }: { community: JsonRecord }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={asText(community.name_circle) || 'Community'} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={asText(community.name_circle) || 'Community'}
+      onPress={() => navigation.navigate('CommunityDescription', { item: community })}
+    >
       <View style={styles.card}>
         <CachedImage uri={asText(community.image_circle_mobile)} style={styles.picture} />
         <View style={styles.panel}>
