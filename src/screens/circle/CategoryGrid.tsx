@@ -6,7 +6,25 @@ import { LoadState, type PlaceholderShape } from '../../ui/LoadStates';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 
-type CategoryGridProps = {
+/** The tiles of a Circle list: what a tile shows, its name for screen readers, and a tap on it. */
+export type TileProps = {
+  tileLabel: (item: JsonRecord) => string;
+  onTile: (item: JsonRecord) => void;
+  renderTile: (item: JsonRecord) => ReactElement;
+};
+
+/** Draws a record as a button named by its label. */
+export function tappableTile({ tileLabel, onTile, renderTile }: TileProps) {
+  return function tile(item: JsonRecord) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={tileLabel(item)} onPress={() => onTile(item)}>
+        {renderTile(item)}
+      </Pressable>
+    );
+  };
+}
+
+type CategoryGridProps = TileProps & {
   /** The read of one category's records. */
   load: Load<unknown>;
   placeholder: PlaceholderShape;
@@ -22,16 +40,11 @@ type CategoryGridProps = {
   /** The page's padding, and room around the grid itself. */
   contentStyle: ViewStyle;
   gridStyle?: ViewStyle;
-  /** A tile's name for screen readers. */
-  tileLabel: (item: JsonRecord) => string;
-  onTile: (item: JsonRecord) => void;
-  /** What a tile shows. */
-  renderTile: (item: JsonRecord) => ReactElement;
 };
 
 /** Every community record of one category as picture tiles, two to a row. */
 export function CategoryGrid(props: CategoryGridProps) {
-  const { load, placeholder, empty, idField, kind, gap, tileWidth, contentStyle, gridStyle, tileLabel, onTile, renderTile } = props;
+  const { load, placeholder, empty, idField, kind, gap, tileWidth, contentStyle, gridStyle } = props;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={contentStyle}>
       <LoadState status={load.status} onRetry={load.retry} placeholder={placeholder} empty={empty}>
@@ -42,11 +55,7 @@ export function CategoryGrid(props: CategoryGridProps) {
             tileWidth={tileWidth}
             centred={tileWidth !== undefined}
             keyOf={(item, index) => `${asText(item[idField]) || kind}-${index}`}
-            renderItem={(item) => (
-              <Pressable accessibilityRole="button" accessibilityLabel={tileLabel(item)} onPress={() => onTile(item)}>
-                {renderTile(item)}
-              </Pressable>
-            )}
+            renderItem={tappableTile(props)}
           />
         </View>
       </LoadState>

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { asList, asText, type JsonRecord } from '../../api/json';
 import type { Load } from '../../api/useLoad';
 import { LoadState } from '../../ui/LoadStates';
 import { colors } from '../../ui/theme';
+import { tappableTile, type TileProps } from './CategoryGrid';
 import { CategoryHeading, RecordRow } from './CategoryHeading';
 import { groupsOf } from './queries';
 
@@ -12,7 +13,7 @@ export function filledGroups(groups: JsonRecord[] | null): JsonRecord[] {
   return (groups ?? []).filter((group) => asList(group.data).length > 0);
 }
 
-type CircleGroupsProps = {
+type CircleGroupsProps = TileProps & {
   /** The read of the groups (each a category with its records under `data`). */
   load: Load<unknown>;
   /** The record field that keys a tile of a row. */
@@ -25,17 +26,13 @@ type CircleGroupsProps = {
   empty: string;
   /** A tap on a group's heading. */
   onHeading: (group: JsonRecord) => void;
-  /** A tile's name for screen readers. */
-  tileLabel: (item: JsonRecord) => string;
-  /** A tap on a tile. */
-  onTile: (item: JsonRecord) => void;
-  /** What a tile shows. */
-  renderTile: (item: JsonRecord) => ReactElement;
 };
 
 /** Community records of every category: a heading and a row of tiles for each group that holds some. */
-export function CircleGroups({ load, idField, gap, placeholderHeight, empty, onHeading, tileLabel, onTile, renderTile }: CircleGroupsProps) {
+export function CircleGroups(props: CircleGroupsProps) {
+  const { load, idField, gap, placeholderHeight, empty, onHeading } = props;
   const { data, status, retry } = load;
+  const renderTile = tappableTile(props);
   const filled = filledGroups(data === undefined ? null : groupsOf(data));
 
   return (
@@ -47,36 +44,13 @@ export function CircleGroups({ load, idField, gap, placeholderHeight, empty, onH
         empty={empty}
       >
         {filled.map((group, index) => (
-          <GroupBlock
-            key={`${asText(group.id_category_circle) || 'group'}-${index}`}
-            group={group}
-            idField={idField}
-            gap={gap}
-            onHeading={() => onHeading(group)}
-            renderTile={(item) => (
-              <Pressable accessibilityRole="button" accessibilityLabel={tileLabel(item)} onPress={() => onTile(item)}>
-                {renderTile(item)}
-              </Pressable>
-            )}
-          />
+          <Fragment key={`${asText(group.id_category_circle) || 'group'}-${index}`}>
+            <CategoryHeading name={group.name_category_circle} onPress={() => onHeading(group)} />
+            <RecordRow items={asList(group.data)} idField={idField} gap={gap} renderItem={renderTile} />
+          </Fragment>
         ))}
       </LoadState>
     </ScrollView>
-  );
-}
-
-function GroupBlock({ group, idField, gap, onHeading, renderTile }: {
-  group: JsonRecord;
-  idField: string;
-  gap: number;
-  onHeading: () => void;
-  renderTile: (item: JsonRecord) => ReactElement;
-}) {
-  return (
-    <>
-      <CategoryHeading name={group.name_category_circle} onPress={onHeading} />
-      <RecordRow items={asList(group.data)} idField={idField} gap={gap} renderItem={renderTile} />
-    </>
   );
 }
 
