@@ -1,8 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { IconButton } from './IconButton';
 import { SvgShare } from './icons';
 import { CachedImage } from './images';
+import { ScreenScroll, ScreenView } from './Screen';
 import { StyledText } from './StyledText';
 import { colors } from './theme';
 import { ToastHost } from './toast';
@@ -62,8 +63,8 @@ type ArticlePageProps = {
  */
 export function ArticlePage({ scrollRef, picture, priority, notice, text, boldHeading, others }: ArticlePageProps) {
   return (
-    <View style={styles.screen}>
-      <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenView>
+      <ScreenScroll ref={scrollRef} contentStyle={styles.content}>
         <CachedImage uri={picture} style={styles.picture} priority={priority} />
         <View style={styles.block}>
           {notice}
@@ -71,9 +72,9 @@ export function ArticlePage({ scrollRef, picture, priority, notice, text, boldHe
         </View>
         <StyledText style={[styles.heading, boldHeading && styles.bold]}>Other Article</StyledText>
         {others}
-      </ScrollView>
+      </ScreenScroll>
       <ToastHost />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -85,7 +86,6 @@ const styles = StyleSheet.create({
   body: { marginTop: 8 },
   heading: { color: colors.text, fontSize: 16, marginHorizontal: 8, marginTop: 16, marginBottom: 10 },
   bold: { fontWeight: 'bold' },
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
   picture: { width: '100%', height: 249 },
   block: { marginHorizontal: 8 },

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, type ScrollView } from 'react-native';
+import type { ScrollView } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { ArticlePage } from '../../ui/ArticlePage';
 import { LoadError } from '../../ui/LoadStates';
+import { TileButton } from '../../ui/PictureTile';
 import { shareOrCopy, type ShareTarget } from '../../ui/share';
 import { showToast } from '../../ui/toast';
 import { cardArticleLabel, CardArticle } from './CardArticle';
@@ -65,13 +66,9 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
           idField="id_circle_article"
           gap={10}
           renderItem={(other) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cardArticleLabel(other)}
-              onPress={() => openOther(other)}
-            >
+            <TileButton title={cardArticleLabel(other)} fallback="Article" onPress={() => openOther(other)}>
               <CardArticle item={other} />
-            </Pressable>
+            </TileButton>
           )}
         />
       }

@@ -1,30 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { asText, dataList, type JsonRecord } from '../../api/json';
 import type { Load } from '../../api/useLoad';
 import { LoadState, type PlaceholderShape } from '../../ui/LoadStates';
-import { colors } from '../../ui/theme';
+import { ScreenScroll } from '../../ui/Screen';
 import { TileGrid } from '../../ui/TileGrid';
 
-/** The tiles of a Circle list: what a tile shows, its name for screen readers, and a tap on it. */
-export type TileProps = {
-  tileLabel: (item: JsonRecord) => string;
-  onTile: (item: JsonRecord) => void;
-  renderTile: (item: JsonRecord) => ReactElement;
-};
-
-/** Draws a record as a button named by its label. */
-export function tappableTile({ tileLabel, onTile, renderTile }: TileProps) {
-  return function tile(item: JsonRecord) {
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel={tileLabel(item)} onPress={() => onTile(item)}>
-        {renderTile(item)}
-      </Pressable>
-    );
-  };
-}
-
-type CategoryGridProps = TileProps & {
+type CategoryGridProps = {
   /** The read of one category's records. */
   load: Load<unknown>;
   placeholder: PlaceholderShape;
@@ -40,13 +22,14 @@ type CategoryGridProps = TileProps & {
   /** The page's padding, and room around the grid itself. */
   contentStyle: ViewStyle;
   gridStyle?: ViewStyle;
+  /** One record as a tappable tile. */
+  renderTile: (item: JsonRecord) => ReactElement;
 };
 
 /** Every community record of one category as picture tiles, two to a row. */
-export function CategoryGrid(props: CategoryGridProps) {
-  const { load, placeholder, empty, idField, kind, gap, tileWidth, contentStyle, gridStyle } = props;
+export function CategoryGrid({ load, placeholder, empty, idField, kind, gap, tileWidth, contentStyle, gridStyle, renderTile }: CategoryGridProps) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={contentStyle}>
+    <ScreenScroll contentStyle={contentStyle}>
       <LoadState status={load.status} onRetry={load.retry} placeholder={placeholder} empty={empty}>
         <View style={gridStyle}>
           <TileGrid
@@ -55,14 +38,10 @@ export function CategoryGrid(props: CategoryGridProps) {
             tileWidth={tileWidth}
             centred={tileWidth !== undefined}
             keyOf={(item, index) => `${asText(item[idField]) || kind}-${index}`}
-            renderItem={tappableTile(props)}
+            renderItem={renderTile}
           />
         </View>
       </LoadState>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

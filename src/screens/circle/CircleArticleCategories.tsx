@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord } from '../../api/json';
+import { TileButton } from '../../ui/PictureTile';
 import { cardArticleLabel, CardArticleCircleAll } from './CardArticle';
 import { CategoryGrid } from './CategoryGrid';
 import { useCircleArticlesOf } from './queries';
@@ -21,9 +22,11 @@ export function CircleArticleCategories({ route, navigation }: StackScreenProps<
       kind="article"
       gap={10}
       contentStyle={styles.content}
-      tileLabel={cardArticleLabel}
-      onTile={(article) => navigation.navigate('ArticleCircleDetails', { item: article })}
-      renderTile={(article) => <CardArticleCircleAll item={article} />}
+      renderTile={(article) => (
+        <TileButton title={cardArticleLabel(article)} fallback="Article" onPress={() => navigation.navigate('ArticleCircleDetails', { item: article })}>
+          <CardArticleCircleAll item={article} />
+        </TileButton>
+      )}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '../../app/routes';
+import { TileButton } from '../../ui/PictureTile';
 import { cardArticleLabel, CardArticle } from './CardArticle';
 import { CircleGroups } from './CircleGroups';
 import { useCircleArticleGroups } from './queries';
@@ -15,9 +16,11 @@ export function CircleArticles({ navigation }: StackScreenProps<'CircleArticles'
       placeholderHeight={200}
       empty="No articles yet"
       onHeading={(group) => navigation.navigate('CircleArticleCategories', { item: group })}
-      tileLabel={cardArticleLabel}
-      onTile={(article) => navigation.navigate('ArticleCircleDetails', { item: article })}
-      renderTile={(article) => <CardArticle item={article} />}
+      renderTile={(article) => (
+        <TileButton title={cardArticleLabel(article)} fallback="Article" onPress={() => navigation.navigate('ArticleCircleDetails', { item: article })}>
+          <CardArticle item={article} />
+        </TileButton>
+      )}
     />
   );
 }

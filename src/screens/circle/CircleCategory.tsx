@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord, asText, dataList } from '../../api/json';
 import { SvgArrowRight } from '../../ui/icons';
@@ -7,6 +7,7 @@ import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { LoadState } from '../../ui/LoadStates';
+import { ScreenScroll } from '../../ui/Screen';
 import { CommunityCard } from './CommunityCard';
 import { useCategoryCommunities } from './queries';
 
@@ -19,7 +20,7 @@ export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCa
   const { data, status, retry } = useCategoryCommunities(firstValue);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={asText(entry.label) || 'Community category'}
@@ -37,12 +38,11 @@ export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCa
           renderItem={(community) => <CommunityCard community={community} />}
         />
       </LoadState>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 50 },
   heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },
   label: { color: colors.text, fontSize: 16, fontWeight: '500' },

@@ -1,10 +1,9 @@
-import { Fragment } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { asList, asText, type JsonRecord } from '../../api/json';
 import type { Load } from '../../api/useLoad';
 import { LoadState } from '../../ui/LoadStates';
-import { colors } from '../../ui/theme';
-import { tappableTile, type TileProps } from './CategoryGrid';
+import { ScreenScroll } from '../../ui/Screen';
 import { CategoryHeading, RecordRow } from './CategoryHeading';
 import { groupsOf } from './queries';
 
@@ -13,7 +12,7 @@ export function filledGroups(groups: JsonRecord[] | null): JsonRecord[] {
   return (groups ?? []).filter((group) => asList(group.data).length > 0);
 }
 
-type CircleGroupsProps = TileProps & {
+type CircleGroupsProps = {
   /** The read of the groups (each a category with its records under `data`). */
   load: Load<unknown>;
   /** The record field that keys a tile of a row. */
@@ -26,17 +25,17 @@ type CircleGroupsProps = TileProps & {
   empty: string;
   /** A tap on a group's heading. */
   onHeading: (group: JsonRecord) => void;
+  /** One record of a row, as a tappable tile. */
+  renderTile: (item: JsonRecord) => ReactElement;
 };
 
 /** Community records of every category: a heading and a row of tiles for each group that holds some. */
-export function CircleGroups(props: CircleGroupsProps) {
-  const { load, idField, gap, placeholderHeight, empty, onHeading } = props;
+export function CircleGroups({ load, idField, gap, placeholderHeight, empty, onHeading, renderTile }: CircleGroupsProps) {
   const { data, status, retry } = load;
-  const renderTile = tappableTile(props);
   const filled = filledGroups(data === undefined ? null : groupsOf(data));
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       <LoadState
         status={status === 'ready' && filled.length === 0 ? 'empty' : status}
         onRetry={retry}
@@ -50,11 +49,10 @@ export function CircleGroups(props: CircleGroupsProps) {
           </Fragment>
         ))}
       </LoadState>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24, gap: 8 },
 });

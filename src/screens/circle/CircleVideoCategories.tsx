@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord, asText } from '../../api/json';
-import { CachedImage } from '../../ui/images';
+import { PictureTile } from '../../ui/PictureTile';
 import { CategoryGrid } from './CategoryGrid';
 import { useCircleVideosOf } from './queries';
 
@@ -26,9 +26,17 @@ export function CircleVideoCategories({ route, navigation }: StackScreenProps<'C
       tileWidth={COVER.width}
       contentStyle={styles.content}
       gridStyle={styles.grid}
-      tileLabel={(video) => asText(video.title_circle_video) || 'Video'}
-      onTile={(video) => navigation.navigate('VideoCircleDetails', { item: video })}
-      renderTile={(video) => <CachedImage uri={asText(video.thumbnail_cover)} style={styles.thumbnail} />}
+      renderTile={(video) => (
+        <PictureTile
+          uri={asText(video.thumbnail_cover)}
+          width={COVER.width}
+          height={COVER.height}
+          radius={5}
+          title={asText(video.title_circle_video)}
+          fallback="Video"
+          onPress={() => navigation.navigate('VideoCircleDetails', { item: video })}
+        />
+      )}
     />
   );
 }
@@ -37,5 +45,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 10, alignItems: 'center' },
   // The room of half a gap above and below the grid, as around each cover.
   grid: { alignSelf: 'stretch', paddingVertical: 5 },
-  thumbnail: { width: COVER.width, height: COVER.height, borderRadius: 5 },
 });

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText } from '../../api/json';
-import { CachedImage } from '../../ui/images';
+import { PictureTile } from '../../ui/PictureTile';
 import { CircleGroups } from './CircleGroups';
 import { useCircleVideoGroups } from './queries';
 
@@ -16,13 +15,17 @@ export function CircleVideos({ navigation }: StackScreenProps<'CircleVideos'>) {
       placeholderHeight={95}
       empty="No videos yet"
       onHeading={(group) => navigation.navigate('CircleVideoCategories', { item: group })}
-      tileLabel={(video) => asText(video.title_circle_video) || 'Video'}
-      onTile={(video) => navigation.navigate('VideoCircleDetails', { item: video })}
-      renderTile={(video) => <CachedImage uri={asText(video.thumbnail_cover)} style={styles.thumbnail} />}
+      renderTile={(video) => (
+        <PictureTile
+          uri={asText(video.thumbnail_cover)}
+          width={161}
+          height={95}
+          radius={5}
+          title={asText(video.title_circle_video)}
+          fallback="Video"
+          onPress={() => navigation.navigate('VideoCircleDetails', { item: video })}
+        />
+      )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  thumbnail: { width: 161, height: 95, borderRadius: 5 },
-});

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
+import { TileButton } from '../../ui/PictureTile';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 
@@ -15,9 +16,9 @@ import { colors } from '../../ui/theme';
 export function CommunityCard({ community }: { community: JsonRecord }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={asText(community.name_circle) || 'Community'}
+    <TileButton
+      title={asText(community.name_circle)}
+      fallback="Community"
       onPress={() => navigation.navigate('CommunityDescription', { item: community })}
     >
       <View style={styles.card}>
@@ -28,7 +29,7 @@ export function CommunityCard({ community }: { community: JsonRecord }) {
           </StyledText>
         </View>
       </View>
-    </Pressable>
+    </TileButton>
   );
 }
 

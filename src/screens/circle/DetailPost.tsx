@@ -8,6 +8,7 @@ import { postFeedKeys } from '../../api/loaders';
 import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { LoadError, LoadState } from '../../ui/LoadStates';
+import { ScreenView } from '../../ui/Screen';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
@@ -76,16 +77,16 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
 
   if (detail.status !== 'ready' && detail.status !== 'empty') {
     return (
-      <View style={styles.screen}>
+      <ScreenView>
         <LoadState status={detail.status} onRetry={retryPage} placeholder={{ kind: 'spinner' }} loadingLabel="Loading post">
           {null}
         </LoadState>
-      </View>
+      </ScreenView>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PostHead post={post} look={headLook} onMenu={report.openReport} leading={<PostAvatar post={post} style={styles.avatar} />} />
         <StyledText style={styles.text}>{asText(post.content_post_circle)}</StyledText>
@@ -120,7 +121,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
       <ToastHost />
       {report.sheet}
       {viewer}
-    </View>
+    </ScreenView>
   );
 }
 
@@ -130,7 +131,6 @@ const headLook = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
   avatar: { width: 24, height: 24, borderRadius: 10 },
   text: { color: colors.text, fontSize: 16, marginTop: 12 },
