@@ -9,7 +9,7 @@ import { TileButton } from '../../ui/PictureTile';
 import { shareOrCopy, type ShareTarget } from '../../ui/share';
 import { showToast } from '../../ui/toast';
 import { cardArticleLabel, CardArticle } from './CardArticle';
-import { RecordRow } from './CategoryHeading';
+import { RecordRow } from '../../ui/RecordRow';
 import { useCircleArticleDetail } from './queries';
 
 /**

@@ -15,10 +15,6 @@ export function CategoryHeading({ name, onPress }: { name: unknown; onPress: () 
   );
 }
 
-// The row of records under a heading is the kit's row; it is named here for the pages that
-// import it with the heading.
-export { RecordRow } from '../../ui/RecordRow';
-
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },
   name: { color: colors.text, fontSize: 16, fontWeight: 'bold' },

@@ -8,7 +8,8 @@ import { DarkDropDown } from '../../ui/DarkDropDown';
 import { tileWidth } from '../../ui/layout';
 import { LoadState } from '../../ui/LoadStates';
 import { colors } from '../../ui/theme';
-import { CategoryHeading, RecordRow } from './CategoryHeading';
+import { RecordRow } from '../../ui/RecordRow';
+import { CategoryHeading } from './CategoryHeading';
 import { CommunityCard } from './CommunityCard';
 import { useCommunityCategories, useCommunityCategoriesForUser } from './queries';
 

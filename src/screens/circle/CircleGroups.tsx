@@ -4,7 +4,8 @@ import { asList, asText, type JsonRecord } from '../../api/json';
 import type { Load } from '../../api/useLoad';
 import { LoadState } from '../../ui/LoadStates';
 import { ScreenScroll } from '../../ui/Screen';
-import { CategoryHeading, RecordRow } from './CategoryHeading';
+import { RecordRow } from '../../ui/RecordRow';
+import { CategoryHeading } from './CategoryHeading';
 import { groupsOf } from './queries';
 
 /** The groups that have something to show: a group without records takes no room. */

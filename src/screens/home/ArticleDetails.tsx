@@ -2,15 +2,16 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList, dataRecord } from '../../api/json';
+import { articleCard } from '../../api/articleCard';
 import { ArticlePage } from '../../ui/ArticlePage';
+import { CARD_ARTICLE_SIZE, CardArticleFace } from '../../ui/CardArticle';
+import { RecordRow } from '../../ui/RecordRow';
 import { LoadError } from '../../ui/LoadStates';
 import { colors } from '../../ui/theme';
 import { articleSlug } from './articleSlug';
-import { CARD_ARTICLE_SIZE, CardArticle } from './CardArticle';
 import { shareWithToast } from '../../ui/share';
 import { articleShareContent } from './share';
 import { useArticle, useRelatedArticles } from './articleQueries';
-import { Strip } from './Strip';
 
 /** One news article with its picture, credit, share button, HTML body and related articles. */
 export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleDetails'>) {
@@ -58,7 +59,7 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
       }}
       boldHeading
       others={
-        <Strip
+        <RecordRow
           items={related}
           tile={CARD_ARTICLE_SIZE}
           status={arrived ? relatedLoad.status : 'loading'}
@@ -70,7 +71,7 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
               accessibilityLabel={asText(item.title_article) || 'Article'}
               onPress={() => openRelated(item.slug_article)}
             >
-              <CardArticle item={item} />
+              <CardArticleFace {...articleCard(item)} />
             </Pressable>
           )}
         />

@@ -112,6 +112,3 @@ export function truncateWithEllipsis(value: unknown, limit = NOTIF_LIMIT): strin
 export function extractLastSegment(link: unknown): string {
   return asText(link).split('/').pop() ?? '';
 }
-
-// The notification rows' time since a notification, the kit's relative-time helper.
-export { timeAgo } from '../../ui/relativeTime';
