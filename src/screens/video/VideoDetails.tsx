@@ -12,6 +12,7 @@ import { useOtherVideos, useVideoDetail } from './queries';
 import { videoSlug } from './slugs';
 import { VideoPlayer } from './VideoPlayer';
 import { ScreenScroll } from '../../ui/Screen';
+import { loadsTogether } from '../../api/useLoad';
 
 /** One catalogue video: the YouTube player, title, HTML description and a grid of other videos. */
 export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetails'>) {
@@ -37,11 +38,7 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
 
   const video = dataRecord(detail.data);
   // When both failed, one "Try again" repeats both.
-  const allFailed = detail.status === 'error' && others.status === 'error';
-  const retryAll = () => {
-    detail.retry();
-    others.retry();
-  };
+  const { allFailed, retryFailed: retryAll } = loadsTogether(detail, others);
 
   return (
     <ScreenScroll contentStyle={styles.content}>

@@ -12,6 +12,7 @@ import { usePickerState } from '../../ui/usePickerState';
 import { genreOptions, type GenreOption, type GenreValue } from './genres';
 import { useGenres, useShortVideos } from './queries';
 import { ScreenScroll } from '../../ui/Screen';
+import { loadsTogether } from '../../api/useLoad';
 
 /** The video catalogue: a genre picker, the short clips and one row of videos per genre. */
 export function Videos({ navigation }: StackScreenProps<'Videos'>) {
@@ -22,11 +23,7 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
   const genres = useMemo(() => dataList(genreLoad.data), [genreLoad.data]);
   const options = useMemo(() => genreOptions(genreLoad.data), [genreLoad.data]);
   const shortVideos = useMemo(() => dataList(shortLoad.data), [shortLoad.data]);
-  const retry = () => {
-    if (genreLoad.status === 'error') genreLoad.retry();
-    if (shortLoad.status === 'error') shortLoad.retry();
-  };
-  const allFailed = genreLoad.status === 'error' && shortLoad.status === 'error';
+  const { allFailed, retryFailed: retry } = loadsTogether(genreLoad, shortLoad);
 
   // Every choice opens the genre, also the one already shown in the field.
   const openGenre = (option: GenreOption) => navigation.navigate('VideoCategories', { name: option.label, value: asText(option.value) });
