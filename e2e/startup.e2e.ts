@@ -122,7 +122,13 @@ describe('start-up', () => {
       ['/DetailPost?slug=no-such-post', 'Detail Post'],
     ];
     const areaOf = (link: string) =>
-      /^\/(Search|Notif)\b/.test(link) ? 'Search' : /^\/(Profile|EditProfile|Settings|TermCondition)\b/.test(link) ? 'Account' : 'Feeds';
+      /^\/(Search|Notif)\b/.test(link)
+        ? 'Search'
+        : /^\/(Profile|EditProfile|Settings|TermCondition)\b/.test(link)
+          ? 'Account'
+          : /^\/(Circle\w*|CategoryFeeds|DetailPost)\b/.test(link)
+            ? 'Circle'
+            : 'Feeds';
     for (const [link, title] of links) {
       const { page, context, errors, scripts } = await open(link);
       const drawn = await firstDrawing(page);
