@@ -238,11 +238,27 @@ describe('live tab', () => {
 
     const port = ownStack.api.port;
     await ownStack.api.close();
+    // With the chat's connection down and the device online, a message is refused at once with a
+    // toast and stays in the field; it never goes out by itself once the connection is back.
+    const whileDown = `saat server mati ${stamp}`;
+    await page.waitForTimeout(500);
+    await field.fill(whileDown);
+    await page.getByRole('button', { name: 'send' }).filter({ visible: true }).click();
+    await page.getByTestId('toastText1').filter({ hasText: 'Could not send' }).waitFor();
+    assert.equal(await field.inputValue(), whileDown, 'the text stays in the field');
+    await page.waitForTimeout(600);
+    await snap(page, 'chat-not-sent');
     restarted = await createServer({ host: '127.0.0.1', port, dbFile, fresh: false, autoVerify: true, log: false });
     const other = await viewer(base, await newAccount(base, 'Tono'));
+    const heard: string[] = [];
+    other.on('receive_message', (m: { message?: string }) => heard.push(String(m?.message)));
     const fromOther = `sesudah restart ${stamp}`;
     other.emit('send_message', { room: 1, message: fromOther });
     await visible(page, fromOther).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    assert.ok(!heard.includes(whileDown), 'the refused message was not sent after the reconnection');
+    assert.equal(await visible(page, whileDown).count(), 0, 'the refused message is not in the room');
+    assert.equal(await field.inputValue(), whileDown, 'the text is still in the field');
 
     // The app's own connection came back with the token: the user still writes.
     await field.fill(`saya kembali ${stamp}`);

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
 import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot, watchRequests } from './support';
 
@@ -74,6 +74,17 @@ describe('offline', () => {
     const news = (await read(api, '/api/v1/news/all')).data as Rec[];
     const article = news[0];
     const articleTitle = String(article.title_article);
+    // A few words of the article's body, and the first related article, as the page draws them.
+    const bodyWords = String(article.content_article)
+      .replace(/<[^>]+>/g, '\n')
+      .split('\n')
+      .map((line) => line.trim())
+      .find((line) => /^[\p{L} ]{20,}/u.test(line))
+      ?.match(/^[\p{L} ]{20,}/u)?.[0]
+      .trim();
+    assert.ok(bodyWords, 'the article has words in its body');
+    const related = (await read(api, `/api/v1/news/relate/${encodeURIComponent(String(article.slug_article))}`)).data as Rec[];
+    const relatedTitle = String(related[0].title_article);
     const genres = (await read(api, '/api/v1/program/genre/all')).data as Rec[];
     const genreName = String(genres[0].name_genre_program);
     const login = await post(api, '/api/v1/user/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
@@ -90,6 +101,12 @@ describe('offline', () => {
     await button(page, articleTitle).first().click();
     await heading(page, articleTitle).waitFor();
     const articleAddress = new URL(page.url()).pathname;
+    const articleShown = async () => {
+      await heading(page, articleTitle).waitFor();
+      await page.getByText(bodyWords, { exact: false }).filter({ visible: true }).first().waitFor();
+      await button(page, relatedTitle).first().waitFor();
+    };
+    await articleShown();
     await back(page, heading(page, 'News Today'));
     await button(page, 'Video').click();
     await heading(page, genreName).waitFor();
@@ -100,8 +117,23 @@ describe('offline', () => {
     await button(page, 'Notifications').click();
     await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await button(page, demoNote).first().waitFor();
-    await waitStored(page, [articleTitle, genreName, demoNote]);
+    await waitStored(page, [articleTitle, bodyWords, relatedTitle, genreName, demoNote]);
     assert.equal(await banner(page).count(), 0, 'no offline line while online');
+
+    // A start with the kept cache while the service does not answer (online, a dead network):
+    // the article opened before shows whole from storage at once, body and related row included.
+    const held: Route[] = [];
+    const apiHost = new URL(api).host;
+    const hang = async (route: Route) => {
+      if (new URL(route.request().url()).host === apiHost) held.push(route);
+      else await route.fallback();
+    };
+    await context.route('**/*', hang);
+    await page.goto(`${web}${articleAddress}`);
+    await articleShown();
+    assert.equal(await banner(page).count(), 0, 'online, no offline line');
+    await context.unroute('**/*', hang);
+    await Promise.all(held.map((r) => r.abort().catch(() => undefined)));
 
     // Offline, with the web host stopped too: only the service worker can open the page.
     await stack.web.close();
@@ -113,7 +145,7 @@ describe('offline', () => {
     await shot(page, 'offline-home');
 
     await page.goto(`${web}${articleAddress}`);
-    await heading(page, articleTitle).waitFor();
+    await articleShown();
     await banner(page).waitFor();
     await shot(page, 'offline-article');
 

@@ -1,12 +1,15 @@
 // Start-up with the query cache kept on the device, beside a start with nothing kept.
 //
 // One browser context reads Home, three articles, the video hub and a programme, and we take the
-// size of the stored cache (localStorage "queryCache", UTF-8 bytes). Then fresh contexts open Home
-// in turn with that storage ("restored") and with none ("empty"), the CPU slowed four times and
+// size of the stored cache (localStorage "queryCache", UTF-8 bytes). Then fresh contexts start the
+// app in turn with that storage ("restored") and with none ("empty"), the CPU slowed four times and
 // every answer of the service held back 400 ms (a phone's round trip; on loopback the service
 // answers at once and the stored copy could win nothing). The service worker is blocked in both,
-// so the figure is the query cache's alone. We time navigation to the frame where Home's sections
-// show their first items (a News Today title, a What's New and a Programs tile).
+// so the figure is the query cache's alone. Two starts are timed: Home, to the frame where its
+// sections show their first items (a News Today title, a What's New and a Programs tile), and an
+// article read before, to the frame with its title, its body and its first related article. Beside
+// each we print when the app drew its first text at all (the header and tab bar: the start-up
+// work that comes before any data, the same with or without a kept cache).
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
@@ -45,22 +48,38 @@ async function newContext(browser: Browser, api: string, storageState?: StorageS
   return context;
 }
 
-/** Milliseconds from navigation to the frame that shows every text of `texts`. */
-async function timeHome(context: BrowserContext, web: string, texts: string[]): Promise<number> {
+type Timing = { shell: number; drawn: number };
+
+/** Milliseconds from navigation to the first frame with any text, and to the one with every text of `texts`. */
+async function timeStart(context: BrowserContext, address: string, texts: string[]): Promise<Timing> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${web}/`, { waitUntil: 'commit' });
+  await page.goto(address, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (wanted) => {
+      const w = window as unknown as { shellAt?: number };
       const shown = document.body?.innerText ?? '';
+      if (w.shellAt === undefined && shown.trim() !== '') w.shellAt = performance.now();
       const labels = [...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label') ?? '');
-      return wanted.every((t) => shown.includes(t) || labels.includes(t)) ? performance.now() : false;
+      if (!wanted.every((t) => shown.includes(t) || labels.includes(t))) return false;
+      const drawn = performance.now();
+      return { shell: w.shellAt ?? drawn, drawn };
     },
     texts,
     { polling: 'raf', timeout: 60_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Timing;
+}
+
+/** A few words from the start of an article's HTML body, as the page draws them. */
+function bodyWords(html: unknown): string {
+  const line = String(html)
+    .replace(/<[^>]+>/g, '\n')
+    .split('\n')
+    .map((l) => l.trim())
+    .find((l) => /^[\p{L} ]{20,}/u.test(l));
+  return line?.match(/^[\p{L} ]{20,}/u)?.[0].trim() ?? '';
 }
 
 export async function benchOffline(): Promise<void> {
@@ -77,6 +96,10 @@ export async function benchOffline(): Promise<void> {
       ['/api/v1/news/all', '/api/v1/whatsnew/all', '/api/v1/program/all', '/api/v1/program/genre/all'].map((p) => list(api, p)),
     );
     const homeTexts = [String(news[0].title_article), String(whatsNew[0].title_video), String(programs[0].title_program)];
+    const article = news[0];
+    const [related] = await list(api, `/api/v1/news/relate/${encodeURIComponent(String(article.slug_article))}`);
+    const articleAddress = `${web}/articles/article-detail/${encodeURIComponent(String(article.slug_article))}`;
+    const articleTexts = [String(article.title_article), bodyWords(article.content_article), String(related.title_article)];
 
     // The reading: Home, three articles, the video hub, a programme.
     const reader = await newContext(browser, api);
@@ -104,31 +127,42 @@ export async function benchOffline(): Promise<void> {
     const state = await reader.storageState();
     await reader.close();
 
-    const restored: number[] = [];
-    const empty: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const kind of i % 2 ? ['empty', 'restored'] : ['restored', 'empty']) {
-        const context = await newContext(browser, api, kind === 'restored' ? state : undefined);
-        try {
-          (kind === 'restored' ? restored : empty).push(await timeHome(context, web, homeTexts));
-        } finally {
-          await context.close();
-        }
-      }
-    }
-    const ratio = median(restored) / median(empty);
+    const roads = [
+      { name: "Home's sections", address: `${web}/`, texts: homeTexts, goal: true },
+      { name: 'an article read before (title, body, related row)', address: articleAddress, texts: articleTexts, goal: false },
+    ];
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
     const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
     console.log(
       `BENCH offline, stored query cache after Home, 3 articles, the video hub and a programme: ${kb(stored.bytes)} in ${stored.entries} entries ` +
         `(goal under ${kb(GOAL_BYTES)}: ${stored.bytes < GOAL_BYTES ? 'met' : 'NOT met'})`,
     );
-    console.log(
-      `BENCH offline, start to Home's sections drawn (CPU x${CPU_SLOWDOWN}, service answers held ${SERVICE_DELAY_MS} ms), medians of ${RUNS}: ` +
-        `restored cache ${median(restored).toFixed(0)} ms, empty cache ${median(empty).toFixed(0)} ms, ratio ${ratio.toFixed(2)} ` +
-        `(goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`,
-    );
-    console.log(`BENCH offline runs, restored: ${restored.map((m) => m.toFixed(0)).join(', ')} ms`);
-    console.log(`BENCH offline runs, empty: ${empty.map((m) => m.toFixed(0)).join(', ')} ms`);
+    for (const road of roads) {
+      const runs: Record<'restored' | 'empty', Timing[]> = { restored: [], empty: [] };
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const kind of i % 2 ? (['empty', 'restored'] as const) : (['restored', 'empty'] as const)) {
+          const context = await newContext(browser, api, kind === 'restored' ? state : undefined);
+          try {
+            runs[kind].push(await timeStart(context, road.address, road.texts));
+          } finally {
+            await context.close();
+          }
+        }
+      }
+      const drawn = (kind: 'restored' | 'empty') => median(runs[kind].map((t) => t.drawn));
+      const shell = (kind: 'restored' | 'empty') => median(runs[kind].map((t) => t.shell));
+      const ratio = drawn('restored') / drawn('empty');
+      console.log(
+        `BENCH offline, start to ${road.name} drawn (CPU x${CPU_SLOWDOWN}, service answers held ${SERVICE_DELAY_MS} ms), medians of ${RUNS}: ` +
+          `restored cache ${ms(drawn('restored'))}, empty cache ${ms(drawn('empty'))}, ratio ${ratio.toFixed(2)}` +
+          (road.goal ? ` (goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})` : '') +
+          '; ' +
+          `first text drawn (header, tab bar) at ${ms(shell('restored'))} restored, ${ms(shell('empty'))} empty`,
+      );
+      for (const kind of ['restored', 'empty'] as const) {
+        console.log(`BENCH offline runs, ${road.name}, ${kind}: ${runs[kind].map((t) => `${t.drawn.toFixed(0)} (text ${t.shell.toFixed(0)})`).join(', ')} ms`);
+      }
+    }
   } finally {
     await browser.close();
     await stack.close();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { dehydrate, type QueryClient } from '@tanstack/react-query';
+import { dehydrate, type DehydrateOptions, type QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { hasToken } from '../state/actions';
 import { store } from '../state/store';
@@ -66,12 +66,27 @@ export function utf8Bytes(text: string): number {
 const isHttpCopy = (query: DehydratedQuery) => query.queryKey[0] === HTTP_COPY_KEY;
 
 /**
+ * Every entry that holds an answer is kept, also one whose last reload failed: the answer is still
+ * what the screen shows, and a reload that failed on a bad network must not cost the next start
+ * (or the next tunnel) its copy.
+ */
+export const dehydrateOptions: DehydrateOptions = { shouldDehydrateQuery: (query) => query.state.data !== undefined };
+
+/** An entry as it is stored: its answer, without the failure of a reload that came after it. */
+function asAnswered(query: DehydratedQuery): DehydratedQuery {
+  if (query.state.status !== 'error') return query;
+  return { ...query, state: { ...query.state, status: 'success', error: null, fetchFailureCount: 0, fetchFailureReason: null } };
+}
+
+/**
  * The text to store: per-user lists only with a session, nothing older than seven days, a plain
  * read's kept answer only when no query already holds that same body, and the newest entries
  * that fit under the size cap.
  */
 export function serializeCache(client: PersistedClient, owner: string, now = Date.now(), maxBytes = MAX_STORED_BYTES): string {
-  const queries = client.clientState.queries.filter((q) => now - q.state.dataUpdatedAt <= MAX_AGE_MS && (owner !== '' || !isUserQuery(q)));
+  const queries = client.clientState.queries
+    .filter((q) => q.state.data !== undefined && now - q.state.dataUpdatedAt <= MAX_AGE_MS && (owner !== '' || !isUserQuery(q)))
+    .map(asAnswered);
   const held = new Set(queries.filter((q) => !isHttpCopy(q)).map((q) => q.state.data));
   const unique = queries.filter((q) => !isHttpCopy(q) || !held.has(q.state.data));
   const newestFirst = [...unique].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
@@ -146,6 +161,7 @@ export function refreshRestored(client: QueryClient): () => void {
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister: cachePersister,
   maxAge: MAX_AGE_MS,
+  dehydrateOptions,
 };
 
 /**
@@ -156,7 +172,7 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
 export function saveWhenLeaving(client: QueryClient): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') return;
-    const persisted: PersistedClient = { timestamp: Date.now(), buster: '', clientState: dehydrate(client) };
+    const persisted: PersistedClient = { timestamp: Date.now(), buster: '', clientState: dehydrate(client, dehydrateOptions) };
     void AsyncStorage.setItem(CACHE_STORAGE_KEY, serializeCache(persisted, currentOwner())).catch(() => undefined);
   });
   return () => subscription.remove();

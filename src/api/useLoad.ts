@@ -101,3 +101,16 @@ export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '',
 
   return { data, status, retry };
 }
+
+/**
+ * The reads of one screen taken together: when every one failed the screen shows one full "Try
+ * again" (instead of one per part), and that retry repeats the reads that failed.
+ */
+export function loadsTogether(...loads: Load<unknown>[]): { allFailed: boolean; retryFailed: () => void } {
+  return {
+    allFailed: loads.every((load) => load.status === 'error'),
+    retryFailed: () => {
+      for (const load of loads) if (load.status === 'error') load.retry();
+    },
+  };
+}

@@ -10,6 +10,10 @@ type TileGridProps<T> = {
   renderItem: (item: T, index: number) => ReactElement;
   /** Space between tiles, across and down. */
   gap?: number;
+  /** Width of a tile, for grids of a set tile size; the layout's two-to-a-row width by default. */
+  tileWidth?: number;
+  /** Tiles are centred in their row (a lone last tile too), and the grid narrows to its parent. */
+  centred?: boolean;
   testID?: string;
 };
 
@@ -18,11 +22,11 @@ type TileGridProps<T> = {
  * with the rest of their page. Every tile is drawn, so it suits the short lists the service sends
  * for these grids; a long list wants a virtualised list instead.
  */
-export function TileGrid<T>({ items, keyOf, renderItem, gap = spacing.gap, testID }: TileGridProps<T>) {
+export function TileGrid<T>({ items, keyOf, renderItem, gap = spacing.gap, tileWidth: width = tileWidth, centred, testID }: TileGridProps<T>) {
   return (
-    <View testID={testID} style={[styles.grid, { width: tileWidth * 2 + gap, columnGap: gap, rowGap: gap }]}>
+    <View testID={testID} style={[styles.grid, { width: width * 2 + gap, columnGap: gap, rowGap: gap }, centred && styles.centred]}>
       {items.map((item, index) => (
-        <View key={keyOf(item, index)} style={styles.cell}>
+        <View key={keyOf(item, index)} style={{ width }}>
           {renderItem(item, index)}
         </View>
       ))}
@@ -32,5 +36,5 @@ export function TileGrid<T>({ items, keyOf, renderItem, gap = spacing.gap, testI
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
-  cell: { width: tileWidth },
+  centred: { maxWidth: '100%', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { dehydrate, QueryClient, QueryObserver } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { HTTP_COPY_KEY } from '../offline';
-import { deserializeCache, MAX_AGE_MS, MAX_STORED_BYTES, ownerOf, refreshRestored, serializeCache, utf8Bytes } from '../persist';
+import { dehydrateOptions, deserializeCache, MAX_AGE_MS, MAX_STORED_BYTES, ownerOf, refreshRestored, serializeCache, utf8Bytes } from '../persist';
 
 const NOW = Date.UTC(2026, 0, 10);
 const DAY = 24 * 60 * 60 * 1000;
@@ -103,6 +103,26 @@ describe('age and size of the stored cache', () => {
       expect(keysOf(deserializeCache(text, ALICE, NOW))).toEqual([]);
     },
   );
+});
+
+describe('a reload that failed', () => {
+  it('keeps the answer shown before in storage, stored as an answer (its failure does not come back at the next start)', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: 0 } } });
+    const kept = { data: [{ title_article: 'Storm' }] };
+    client.setQueryData(['request', 'GET', '/api/v1/news/all'], kept, { updatedAt: NOW });
+    await client
+      .fetchQuery({ queryKey: ['request', 'GET', '/api/v1/news/all'], queryFn: () => Promise.reject(new Error('no answer')), staleTime: 0 })
+      .catch(() => undefined);
+    client.setQueryData(['never', 'answered'], undefined);
+    void client.prefetchQuery({ queryKey: ['on', 'its way'], queryFn: () => new Promise(() => undefined) });
+    expect(client.getQueryState(['request', 'GET', '/api/v1/news/all'])?.status).toBe('error');
+
+    const persisted: PersistedClient = { timestamp: NOW, buster: '', clientState: dehydrate(client, dehydrateOptions) };
+    const restored = deserializeCache(serializeCache(persisted, '', NOW), '', NOW).clientState.queries;
+    expect(restored.map((q) => q.queryKey)).toEqual([['request', 'GET', '/api/v1/news/all']]);
+    expect(restored[0].state).toMatchObject({ data: kept, status: 'success', error: null });
+    client.clear();
+  });
 });
 
 describe('after the restore', () => {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { SOCIAL_URLS } from '../../api/config';
 import { asRecord } from '../../api/json';
@@ -13,6 +13,7 @@ import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { Rule, UserBlock } from './parts';
+import { ScreenScroll } from '../../ui/Screen';
 
 type Sosmed = { sosmedName: string; icon: ComponentType<IconProps>; url: string };
 
@@ -52,7 +53,7 @@ export function Profile({ navigation }: StackScreenProps<'Profile'>) {
   const handleClickSosmed = (url: string) => openURL(url);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       {isLoggedIn ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Edit Profile" onPress={() => navigation.navigate('EditProfile')}>
           <UserBlock user={user} trailing={<SvgArrowRight />} />
@@ -85,12 +86,11 @@ export function Profile({ navigation }: StackScreenProps<'Profile'>) {
       ))}
       <Rule />
       {isLoggedIn ? <Entry label="Logout" onPress={handleLogout} /> : null}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
   signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   signInText: { color: colors.text, fontSize: 15 },

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { Divider } from '../../ui/Divider';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { readInstalledVersion } from './appVersion';
+import { ScreenScroll } from '../../ui/Screen';
 
 /** App Info: the version of the installed app. */
 export function Settings(_props: StackScreenProps<'Settings'>) {
@@ -22,18 +23,17 @@ export function Settings(_props: StackScreenProps<'Settings'>) {
   }, []);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       <StyledText style={styles.label}>App Version</StyledText>
       <StyledText style={styles.version} testID="app-version">
         {version}
       </StyledText>
       <Divider />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
   label: { color: colors.text, fontSize: 15 },
   version: { color: colors.muted, fontSize: 12, marginTop: 4 },

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { capitalizeWords } from './rules';
 import { TERMS, type TermsBlock } from './termsText';
+import { ScreenScroll } from '../../ui/Screen';
 
 function Block({ block }: { block: TermsBlock }) {
   switch (block.kind) {
@@ -28,17 +29,16 @@ function Block({ block }: { block: TermsBlock }) {
 export function TermCondition(_props: StackScreenProps<'TermCondition'>) {
   return (
     // Focusable, so keyboard users can scroll the text too.
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
+    <ScreenScroll contentStyle={styles.content} focusable>
       {TERMS.map((block, index) => (
         <Block key={index} block={block} />
       ))}
       <View style={styles.endBand} />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   title: { color: colors.text, fontSize: 16, fontWeight: '600', marginBottom: 12 },
   heading: { color: colors.text, fontSize: 13, fontWeight: '500', marginTop: 12 },

@@ -1,19 +1,15 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollView } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
-import { IconButton } from '../../ui/IconButton';
-import { SvgShare } from '../../ui/icons';
-import { CachedImage } from '../../ui/images';
+import { ArticlePage } from '../../ui/ArticlePage';
 import { LoadError } from '../../ui/LoadStates';
-import { StyledText } from '../../ui/StyledText';
+import { TileButton } from '../../ui/PictureTile';
 import { shareOrCopy, type ShareTarget } from '../../ui/share';
-import { colors } from '../../ui/theme';
-import { showToast, ToastHost } from '../../ui/toast';
-import { WebDisplay } from '../../ui/WebDisplay';
+import { showToast } from '../../ui/toast';
 import { cardArticleLabel, CardArticle } from './CardArticle';
-import { RecordRow } from './CategoryHeading';
+import { RecordRow } from '../../ui/RecordRow';
 import { useCircleArticleDetail } from './queries';
 
 /**
@@ -48,58 +44,34 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView ref={scroller} style={styles.screen} contentContainerStyle={styles.content}>
-        <CachedImage uri={asText(article.image_circle_article)} style={styles.picture} />
-        <View style={styles.block}>
-          {load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
-          {answer === null ? null : (
-            <>
-              <StyledText style={styles.small}>{`Foto/Ilustrasi: ${asText(article.source_image)}`}</StyledText>
-              <StyledText style={styles.title} accessibilityRole="header">
-                {asText(article.title_circle_article)}
-              </StyledText>
-              <View style={styles.share}>
-                <IconButton label="Share" size={19} onPress={() => shareCircleArticle(item.title_circle_article)}>
-                  <SvgShare />
-                </IconButton>
-              </View>
-              <StyledText style={styles.small}>{`${asText(article.created_by)} | ${asText(article.date_published)}`}</StyledText>
-              <View style={styles.body}>
-                <WebDisplay item={asText(article.circle_article_content)} />
-              </View>
-            </>
-          )}
-          <StyledText style={styles.heading}>Other Article</StyledText>
-        </View>
+    <ArticlePage
+      scrollRef={scroller}
+      picture={asText(article.image_circle_article)}
+      notice={load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
+      text={
+        answer === null
+          ? null
+          : {
+              source: asText(article.source_image),
+              title: asText(article.title_circle_article),
+              author: asText(article.created_by),
+              date: asText(article.date_published),
+              body: asText(article.circle_article_content),
+              onShare: () => shareCircleArticle(item.title_circle_article),
+            }
+      }
+      others={
         <RecordRow
           items={others}
           idField="id_circle_article"
           gap={10}
           renderItem={(other) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cardArticleLabel(other)}
-              onPress={() => openOther(other)}
-            >
+            <TileButton title={cardArticleLabel(other)} fallback="Article" onPress={() => openOther(other)}>
               <CardArticle item={other} />
-            </Pressable>
+            </TileButton>
           )}
         />
-      </ScrollView>
-      <ToastHost />
-    </View>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
-  picture: { width: '100%', height: 249 },
-  block: { marginHorizontal: 8 },
-  small: { color: colors.text, fontSize: 8, textAlign: 'center', marginTop: 8 },
-  title: { color: colors.text, fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 8 },
-  share: { alignSelf: 'center', marginTop: 10 },
-  body: { marginTop: 8 },
-  heading: { color: colors.text, fontSize: 16, marginTop: 16, marginBottom: 10 },
-});

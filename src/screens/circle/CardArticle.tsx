@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { asText, type JsonRecord } from '../../api/json';
+import { cutText } from '../../ui/cutText';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
@@ -8,11 +9,7 @@ import { colors } from '../../ui/theme';
 const TITLE_MAX = 56;
 
 /** A community article's title as the cards show it: 56 characters at most, a cut one ending "...". */
-export function shortTitle(title: unknown): string {
-  const chars = Array.from(asText(title));
-  if (chars.length <= TITLE_MAX) return chars.join('');
-  return `${chars.slice(0, TITLE_MAX - 3).join('')}...`;
-}
+export const shortTitle = (title: unknown): string => cutText(asText(title), TITLE_MAX);
 
 function Card({ item, width, pictureHeight }: { item: JsonRecord; width: number; pictureHeight: number }) {
   return (

@@ -1,18 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
-import { IconButton } from '../../ui/IconButton';
-import { SvgComment } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { reloadFeeds, useCardFeeds, useReloadOnShow } from './cardFeed';
-import { ModalImagePost } from './ModalImagePost';
-import { LikeAction, PostAvatar, PostHead, ShareAction, useLike, useReportSheet } from './PostActions';
+import { PostAvatar, PostFooter, PostHead, useLike, usePictureViewer, useReportSheet } from './PostActions';
 import { PostPictures } from './PostPictures';
-import { cardShareContent, countText, postImages, type FeedKind } from './postRules';
+import { cardShareContent, postImages, type FeedKind } from './postRules';
 
 /**
  * One post of a feed with its actions: detail, like, share, report and the picture viewer.
@@ -21,8 +17,6 @@ import { cardShareContent, countText, postImages, type FeedKind } from './postRu
 export function CardPost({ data, drawnIn }: { data: JsonRecord; drawnIn?: FeedKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
-  const [showViewer, setShowViewer] = useState(false);
-  const [selectedIndex, setSelectedIndex] = useState(0);
 
   const slug = asText(data.slug_post_circle);
   const feeds = useCardFeeds(data, drawnIn);
@@ -31,13 +25,9 @@ export function CardPost({ data, drawnIn }: { data: JsonRecord; drawnIn?: FeedKi
   const report = useReportSheet(slug);
 
   const images = postImages(data);
-  const comments = countText(data.comment_post_circle);
+  const { openViewer, viewer } = usePictureViewer(images);
 
   const handleClickDetail = () => navigation.navigate('DetailPost', { slug });
-  const openViewer = (index: number) => {
-    setSelectedIndex(index);
-    setShowViewer(true);
-  };
 
   return (
     <View style={styles.card}>
@@ -53,27 +43,17 @@ export function CardPost({ data, drawnIn }: { data: JsonRecord; drawnIn?: FeedKi
           onOpen={openViewer}
           contentContainerStyle={styles.pictures}
         />
-        <View style={styles.footer}>
-          <LikeAction post={data} liking={liking} onPress={handleLike} countStyle={styles.count} />
-          <View style={styles.action}>
-            <IconButton label="Comment" onPress={handleClickDetail} size={12}>
-              <SvgComment />
-            </IconButton>
-            {comments ? <StyledText style={styles.count}>{comments}</StyledText> : null}
-          </View>
-          <ShareAction content={() => cardShareContent(data)} />
-        </View>
+        <PostFooter
+          post={data}
+          liking={liking}
+          onLike={handleLike}
+          onComment={handleClickDetail}
+          share={() => cardShareContent(data)}
+          countStyle={styles.count}
+        />
       </View>
       {report.sheet}
-      {showViewer ? (
-        <ModalImagePost
-          isVisible
-          images={images}
-          selectedIndex={selectedIndex}
-          setSelectedImageIndex={setSelectedIndex}
-          onRequestClose={() => setShowViewer(false)}
-        />
-      ) : null}
+      {viewer}
     </View>
   );
 }
@@ -88,7 +68,5 @@ const styles = StyleSheet.create({
   avatar: { width: 24, height: 24, borderRadius: 12 },
   text: { color: colors.text, fontSize: 14, marginTop: 8 },
   pictures: { gap: 10, marginTop: 10 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   count: { color: colors.text, fontSize: 12 },
 });

@@ -2,18 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataRecord } from '../../api/json';
 import { useInfinitePostCategory } from '../../api/loaders';
-import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast';
 import { CenterNotice, PostComposer, useCenterNotice, usePostComposer } from './composer';
 import { PostFeed } from './PostFeed';
-import { categoryDetailRequest } from './requests';
+import { useFeedBanner } from './queries';
 
 /** A category's own feed: banner, composer and every post of the category. */
 export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
   const category = asText(route.params?.item);
-  const [, detail] = useRequest(categoryDetailRequest(category));
+  const { data: detail } = useFeedBanner('category', category);
   const feed = useInfinitePostCategory(category);
   const [notice, showCenter] = useCenterNotice();
   // A post the service took is fetched back with the feed, so it is the first card.

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord, asText, dataList } from '../../api/json';
 import { SvgArrowRight } from '../../ui/icons';
-import { CachedImage } from '../../ui/images';
-import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { LoadState } from '../../ui/LoadStates';
+import { ScreenScroll } from '../../ui/Screen';
+import { CommunityCard } from './CommunityCard';
 import { useCategoryCommunities } from './queries';
 
 /** The communities of one category in two columns, under the category's heading. */
@@ -20,7 +20,7 @@ export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCa
   const { data, status, retry } = useCategoryCommunities(firstValue);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={asText(entry.label) || 'Community category'}
@@ -35,40 +35,16 @@ export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCa
           testID="category-communities"
           items={dataList(data)}
           keyOf={(community, index) => asText(community.id_circle) || `community-${index}`}
-          renderItem={(community) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={asText(community.name_circle) || 'Community'}
-              onPress={() => navigation.navigate('CommunityDescription', { item: community })}
-            >
-              <CachedImage uri={asText(community.image_circle_mobile)} style={styles.picture} />
-              <View style={styles.panel}>
-                <StyledText style={styles.name} numberOfLines={2}>
-                  {asText(community.name_circle)}
-                </StyledText>
-              </View>
-            </Pressable>
-          )}
+          renderItem={(community) => <CommunityCard community={community} />}
         />
       </LoadState>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 50 },
   heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },
   label: { color: colors.text, fontSize: 16, fontWeight: '500' },
   arrow: { marginLeft: 20 },
-  picture: { width: tileWidth, height: 91 },
-  panel: {
-    backgroundColor: colors.raised,
-    borderBottomLeftRadius: 5,
-    borderBottomRightRadius: 5,
-    paddingVertical: 6,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-  },
-  name: { color: colors.text, fontSize: 8, textAlign: 'center' },
 });

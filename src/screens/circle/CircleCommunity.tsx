@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { DarkDropDown } from '../../ui/DarkDropDown';
-import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
-import { StyledText } from '../../ui/StyledText';
 import { LoadState } from '../../ui/LoadStates';
 import { colors } from '../../ui/theme';
-import { CategoryHeading, RecordRow } from './CategoryHeading';
+import { RecordRow } from '../../ui/RecordRow';
+import { CategoryHeading } from './CategoryHeading';
+import { CommunityCard } from './CommunityCard';
 import { useCommunityCategories, useCommunityCategoriesForUser } from './queries';
 
 export type CategoryEntry = { label: string; value: string };
@@ -27,20 +27,6 @@ export function categoryEntries(body: unknown): CategoryEntry[] {
 function categoryList(body: unknown): JsonRecord[] | null {
   const data = asRecord(body).data;
   return Array.isArray(data) ? asList(data) : null;
-}
-
-/** A community's card picture over its name; the caller handles taps. */
-function CommunityCard({ community }: { community: JsonRecord }) {
-  return (
-    <View style={styles.card}>
-      <CachedImage uri={asText(community.image_circle_mobile)} style={styles.cardPicture} />
-      <View style={styles.cardPanel}>
-        <StyledText style={styles.cardName} numberOfLines={2}>
-          {asText(community.name_circle)}
-        </StyledText>
-      </View>
-    </View>
-  );
 }
 
 /** The communities of every category, under a drop-down that opens one category's communities. */
@@ -94,15 +80,7 @@ export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunit
                 items={asList(category.data)}
                 idField="id_circle"
                 gap={10}
-                renderItem={(community) => (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={asText(community.name_circle) || 'Community'}
-                    onPress={() => navigation.navigate('CommunityDescription', { item: community })}
-                  >
-                    <CommunityCard community={community} />
-                  </Pressable>
-                )}
+                renderItem={(community) => <CommunityCard community={community} />}
               />
             </View>
           )}
@@ -116,15 +94,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
   block: { marginBottom: 40 },
-  card: { width: tileWidth },
-  cardPicture: { width: tileWidth, height: 91 },
-  cardPanel: {
-    backgroundColor: colors.raised,
-    borderBottomLeftRadius: 5,
-    borderBottomRightRadius: 5,
-    paddingVertical: 6,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-  },
-  cardName: { color: colors.text, fontSize: 8, textAlign: 'center' },
 });

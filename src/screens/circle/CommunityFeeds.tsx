@@ -2,20 +2,19 @@ import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord, asText, dataRecord } from '../../api/json';
 import { useInfinitePostCommunities } from '../../api/loaders';
-import { useRequest } from '../../api/useRequest';
 import { CachedImage } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast';
 import { PostComposer, usePostComposer } from './composer';
 import { PostFeed } from './PostFeed';
-import { communityDetailRequest } from './requests';
+import { useFeedBanner } from './queries';
 
 /** A community's feed: its banner, the post composer and its posts page by page. */
 export function CommunityFeeds({ route }: StackScreenProps<'CommunityFeeds'>) {
   const item = asRecord(route.params?.item);
   const community = asText(item.slug_circle);
   const category = asText(item.slug_category_circle);
-  const [, detail] = useRequest(communityDetailRequest(community));
+  const { data: detail } = useFeedBanner('community', community);
   const feed = useInfinitePostCommunities(category, community);
   const composer = usePostComposer({ slug: community, kind: 'community', onPosted: () => void feed.refetch() });
 

@@ -8,13 +8,13 @@ import { postFeedKeys } from '../../api/loaders';
 import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { LoadError, LoadState } from '../../ui/LoadStates';
+import { ScreenView } from '../../ui/Screen';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { CardComment } from './CardComment';
-import { ModalImagePost } from './ModalImagePost';
-import { LikeAction, PostAvatar, PostHead, ShareAction, useLike, useReportSheet } from './PostActions';
+import { PostAvatar, PostFooter, PostHead, useLike, usePictureViewer, useReportSheet } from './PostActions';
 import { PostPictures } from './PostPictures';
 import { detailShareContent, postImages } from './postRules';
 import { postPageKeys, usePostComments, usePostDetail } from './queries';
@@ -34,8 +34,6 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   const commentLoad = usePostComments(slug);
   const post = dataRecord(detail.data);
   const [comment, setComment] = useState('');
-  const [showViewer, setShowViewer] = useState(false);
-  const [selectedIndex, setSelectedIndex] = useState(0);
   const sending = useRef(false);
 
   // After a like the post is read again (its heart and count), and the feeds that hold it are
@@ -69,6 +67,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   };
 
   const images = postImages(post);
+  const { openViewer, viewer } = usePictureViewer(images);
   const comments = dataList(commentLoad.data);
   // "Try again" on the page repeats every read of it that failed.
   const retryPage = () => {
@@ -78,33 +77,27 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
 
   if (detail.status !== 'ready' && detail.status !== 'empty') {
     return (
-      <View style={styles.screen}>
+      <ScreenView>
         <LoadState status={detail.status} onRetry={retryPage} placeholder={{ kind: 'spinner' }} loadingLabel="Loading post">
           {null}
         </LoadState>
-      </View>
+      </ScreenView>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PostHead post={post} look={headLook} onMenu={report.openReport} leading={<PostAvatar post={post} style={styles.avatar} />} />
         <StyledText style={styles.text}>{asText(post.content_post_circle)}</StyledText>
         <PostPictures
           images={images}
           pictureStyle={styles.picture}
-          onOpen={(index) => {
-            setSelectedIndex(index);
-            setShowViewer(true);
-          }}
+          onOpen={openViewer}
           style={styles.pictureRow}
           contentContainerStyle={styles.pictures}
         />
-        <View style={styles.actions}>
-          <LikeAction post={post} liking={liking} onPress={handleLike} countStyle={styles.count} />
-          <ShareAction content={() => detailShareContent(post)} />
-        </View>
+        <PostFooter post={post} liking={liking} onLike={handleLike} share={() => detailShareContent(post)} countStyle={styles.count} />
         {hasToken(token) ? (
           <View style={styles.commentBox}>
             <TextInput
@@ -127,16 +120,8 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
       </ScrollView>
       <ToastHost />
       {report.sheet}
-      {showViewer ? (
-        <ModalImagePost
-          isVisible
-          images={images}
-          selectedIndex={selectedIndex}
-          setSelectedImageIndex={setSelectedIndex}
-          onRequestClose={() => setShowViewer(false)}
-        />
-      ) : null}
-    </View>
+      {viewer}
+    </ScreenView>
   );
 }
 
@@ -146,14 +131,12 @@ const headLook = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
   avatar: { width: 24, height: 24, borderRadius: 10 },
   text: { color: colors.text, fontSize: 16, marginTop: 12 },
   pictureRow: { marginTop: 12, marginBottom: 10 },
   pictures: { gap: 10 },
   picture: { width: 250, height: 180, borderRadius: 5 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   count: { color: colors.text, fontSize: 10 },
   commentBox: { marginTop: 20 },
   commentsFailed: { marginTop: 16 },

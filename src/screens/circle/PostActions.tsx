@@ -1,5 +1,6 @@
 // The post's header and actions, one piece for the feed card and the post page: author, time,
-// "Post menu" with its report sheet, "Like" with its count, "Share".
+// "Post menu" with its report sheet, "Like" with its count, "Comment" on the card, "Share", and
+// the picture viewer over the page.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -9,15 +10,17 @@ import { asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
 import { IconButton } from '../../ui/IconButton';
-import { SvgAvatar, SvgLikeRed, SvgLikeWhite, SvgSharePost, SvgTripleDots } from '../../ui/icons';
+import { SvgAvatar, SvgComment, SvgLikeRed, SvgLikeWhite, SvgSharePost, SvgTripleDots } from '../../ui/icons';
 import { CachedImage, type PictureProps } from '../../ui/images';
 import { shareWithToast, type ShareContent } from '../../ui/share';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
+import { timeAgo } from '../../ui/relativeTime';
 import { useInFlight } from '../../ui/useInFlight';
+import { ModalImagePost } from './ModalImagePost';
 import { ModalReport } from './ModalReport';
-import { countText, isLiked, timeAgo } from './postRules';
+import { countText, isLiked } from './postRules';
 import { likePost } from './requests';
 
 /** An answer with something in it: a like the service took and described. */
@@ -79,6 +82,26 @@ export function useReportSheet(slug: string) {
     />
   ) : null;
   return { openReport: () => setShown(true), sheet };
+}
+
+/** The picture viewer of a post: `openViewer(N)` shows it at picture N; `viewer` goes over the page. */
+export function usePictureViewer(images: string[]) {
+  const [shown, setShown] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const viewer: ReactNode = shown ? (
+    <ModalImagePost
+      isVisible
+      images={images}
+      selectedIndex={selectedIndex}
+      setSelectedImageIndex={setSelectedIndex}
+      onRequestClose={() => setShown(false)}
+    />
+  ) : null;
+  const openViewer = (index: number) => {
+    setSelectedIndex(index);
+    setShown(true);
+  };
+  return { openViewer, viewer };
 }
 
 /** The author's picture, or the avatar icon for a post without one. */
@@ -154,6 +177,35 @@ export function ShareAction({ content }: { content: () => ShareContent }) {
   );
 }
 
+/**
+ * The row of a post's actions, spread across: "Like" with its count, "Comment" with its count
+ * where the post can be opened from (the card), and "Share".
+ */
+export function PostFooter({ post, liking, onLike, onComment, share, countStyle }: {
+  post: JsonRecord;
+  liking: boolean;
+  onLike: () => void;
+  onComment?: () => void;
+  share: () => ShareContent;
+  countStyle: TextStyle;
+}) {
+  const comments = countText(post.comment_post_circle);
+  return (
+    <View style={styles.footer}>
+      <LikeAction post={post} liking={liking} onPress={onLike} countStyle={countStyle} />
+      {onComment ? (
+        <View style={styles.action}>
+          <IconButton label="Comment" onPress={onComment} size={12}>
+            <SvgComment />
+          </IconButton>
+          {comments ? <StyledText style={[styles.count, countStyle]}>{comments}</StyledText> : null}
+        </View>
+      ) : null}
+      <ShareAction content={share} />
+    </View>
+  );
+}
+
 // The menu's dots with the room around them that the header row gives them.
 const MENU_DRAWING = { width: 18, height: 14 };
 
@@ -164,5 +216,6 @@ const styles = StyleSheet.create({
   time: { color: colors.text, fontSize: 10 },
   menu: { paddingVertical: 6, paddingLeft: 8 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   count: { color: colors.text },
 });

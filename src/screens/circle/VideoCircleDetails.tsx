@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText } from '../../api/json';
-import { CachedImage } from '../../ui/images';
 import { LoadError } from '../../ui/LoadStates';
 import { tileWidth } from '../../ui/layout';
+import { PictureTile } from '../../ui/PictureTile';
+import { ScreenScroll } from '../../ui/Screen';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
@@ -23,7 +24,7 @@ export function VideoCircleDetails({ route, navigation }: StackScreenProps<'Vide
   const link = asText(video.link_circle_video);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       <WebFrame uri={link || null} style={styles.player} accessibilityLabel={asText(video.title_circle_video) || 'Video'} />
       <View style={styles.block}>
         {load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
@@ -38,25 +39,25 @@ export function VideoCircleDetails({ route, navigation }: StackScreenProps<'Vide
         gap={8}
         keyOf={(other, index) => `${asText(other.id_circle_video) || 'video'}-${index}`}
         renderItem={(other) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={asText(other.title_circle_video) || 'Video'}
+          <PictureTile
+            uri={asText(other.thumbnail_circle_video)}
+            width={tileWidth}
+            height={100}
+            radius={5}
+            title={asText(other.title_circle_video)}
+            fallback="Video"
             onPress={() => navigation.navigate('VideoCircleDetails', { item: other })}
-          >
-            <CachedImage uri={asText(other.thumbnail_circle_video)} style={styles.thumbnail} />
-          </Pressable>
+          />
         )}
       />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
   player: { width: '100%', height: 275, backgroundColor: colors.background },
   block: { marginHorizontal: 8 },
   title: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginTop: 10 },
   text: { color: colors.text, marginTop: 6, marginBottom: 4 },
-  thumbnail: { width: tileWidth, height: 100, borderRadius: 5 },
 });

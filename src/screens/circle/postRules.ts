@@ -1,11 +1,7 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { SITE_URL } from '../../api/config';
 import { asList, asText, type JsonRecord } from '../../api/json';
 import { segment } from '../../api/paths';
 import type { ShareContent } from '../../ui/share';
-
-dayjs.extend(relativeTime);
 
 /** The community slug of a post that belongs to its category and to no community. */
 export const NO_COMMUNITY = '-';
@@ -57,14 +53,6 @@ export function isLiked(post: JsonRecord): boolean {
 export function countText(value: unknown): string {
   const text = asText(value);
   return text === '' || Number(text) === 0 ? '' : text;
-}
-
-/** "5 minutes ago", "2 days ago" ... since the post's time; nothing for an unreadable time. */
-export function timeAgo(createdAt: unknown, now: Date = new Date()): string {
-  const text = asText(createdAt);
-  if (text === '') return '';
-  const when = dayjs(text);
-  return when.isValid() ? when.from(dayjs(now)) : '';
 }
 
 /** The addresses of a post's pictures, in order; entries without an address are left out. */

@@ -4,6 +4,7 @@ import { isSlug } from '../../api/paths';
 import { useLoad } from '../../api/useLoad';
 import {
   getCategoryCommunities,
+  getCategoryDetail,
   getCircleArticleDetail,
   getCircleArticleGroups,
   getCircleArticlesOf,
@@ -12,6 +13,7 @@ import {
   getCircleVideosOf,
   getCommunityCategories,
   getCommunityCategoriesForUser,
+  getCommunityDetail,
   getPostComments,
   getPostDetail,
 } from './requests';
@@ -48,6 +50,18 @@ export const useCircleArticleDetail = (slug: unknown) =>
 
 export const useCircleVideoDetail = (slug: unknown) =>
   useLoad({ key: ['circle-video', slug], read: body(() => getCircleVideoDetail(slug)), enabled: isSlug(slug) });
+
+/**
+ * A feed's banner (the community's or the category's detail), read as a visitor each time the feed
+ * opens. A failed read leaves the banner's place empty and says nothing: the feed below is the page.
+ */
+export const useFeedBanner = (kind: 'community' | 'category', slug: string) =>
+  useLoad({
+    key: ['feed-banner', kind, slug],
+    read: body(() => (kind === 'community' ? getCommunityDetail(slug) : getCategoryDetail(slug))),
+    logPrefix: false,
+    staleTime: 0,
+  });
 
 /** The cache keys of the post page's reads, for reading them again after a like or a comment. */
 export const postPageKeys = {

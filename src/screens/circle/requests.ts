@@ -2,8 +2,7 @@
 
 import { apiClient, plainApiClient, userHeaders } from '../../api/clients';
 import type { Json } from '../../api/json';
-import { api, apiPath } from '../../api/paths';
-import type { RequestDescription } from '../../api/useRequest';
+import { apiPath } from '../../api/paths';
 
 // ---- Feeds, posts and comments --------------------------------------------------------------
 
@@ -11,13 +10,10 @@ import type { RequestDescription } from '../../api/useRequest';
 export type PickedImage = { filename: string; base64: string };
 
 /** The community's detail (its banner), read as a visitor. */
-export const communityDetailRequest = (slug: unknown): RequestDescription => ({ method: 'GET', url: api`/api/v1/circle/detail/${slug}` });
+export const getCommunityDetail = (slug: unknown) => plainApiClient.get<Json>(apiPath`/api/v1/circle/detail/${slug}`);
 
 /** The category's detail (its banner), read as a visitor. */
-export const categoryDetailRequest = (slug: unknown): RequestDescription => ({
-  method: 'GET',
-  url: api`/api/v1/circle/category/detail/${slug}`,
-});
+export const getCategoryDetail = (slug: unknown) => plainApiClient.get<Json>(apiPath`/api/v1/circle/category/detail/${slug}`);
 
 /** A new post in a community (by its slug) or in a category's own feed (by the category slug). */
 export const sendPost = (slug: unknown, content: string, images: PickedImage[]) =>

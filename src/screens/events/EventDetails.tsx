@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord, asText } from '../../api/json';
 import { Button } from '../../ui/Button';
@@ -7,6 +7,7 @@ import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { canJoin, localDay } from './rules';
+import { ScreenScroll } from '../../ui/Screen';
 
 /** One event (or a home banner read as one), with "Join Event" while it runs and has a page. */
 export function EventDetails({ route }: StackScreenProps<'EventDetails'>) {
@@ -14,7 +15,7 @@ export function EventDetails({ route }: StackScreenProps<'EventDetails'>) {
   const handleJoinButton = () => openURL(asText(event.link_out_event));
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScreenScroll>
       <ContainImage uri={asText(event.image_event)} style={styles.picture} />
       <View style={styles.block}>
         <StyledText style={styles.name} accessibilityRole="header">
@@ -27,12 +28,11 @@ export function EventDetails({ route }: StackScreenProps<'EventDetails'>) {
           </Pressable>
         ) : null}
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   picture: { width: '100%', height: 400 },
   block: { padding: 20 },
   name: { color: colors.text, fontSize: 16, fontWeight: '600' },

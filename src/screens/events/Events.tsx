@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText } from '../../api/json';
 import { SvgFilter } from '../../ui/icons';
@@ -11,6 +11,7 @@ import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { usePastEvents, useUpcomingEvents } from './queries';
 import { eventSections, type EventFilter } from './rules';
+import { ScreenScroll } from '../../ui/Screen';
 
 const FILTERS: { value: EventFilter; label: string }[] = [
   { value: 'all', label: 'All' },
@@ -47,7 +48,7 @@ export function Events({ navigation }: StackScreenProps<'Events'>) {
           );
         })}
       </View>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScreenScroll contentStyle={styles.content}>
         <LoadState status={loading ? 'loading' : 'ready'} onRetry={retry} placeholder={{ kind: 'grid', height: 240, gap: 8 }}>
           {eventSections(filter, upcoming.data, past.data).map((section) => (
             <View key={section.title} style={styles.section}>
@@ -72,7 +73,7 @@ export function Events({ navigation }: StackScreenProps<'Events'>) {
           ))}
         </LoadState>
         {failed ? <LoadError onRetry={retry} /> : null}
-      </ScrollView>
+      </ScreenScroll>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
@@ -10,6 +10,7 @@ import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
+import { usePickerState } from '../../ui/usePickerState';
 import { BannerSlider } from './BannerSlider';
 import { useArticleBanners, useArticleCategories } from './articleQueries';
 
@@ -49,8 +50,8 @@ function ArticleRow({ article, onOpen }: { article: JsonRecord; onOpen: () => vo
 
 /** The news articles of one category, page by page, under a category picker and a banner slider. */
 export function Articles({ navigation }: StackScreenProps<'Articles'>) {
-  const [categoryId, setCategoryId] = useState<CategoryId | null>(0);
-  const [open, setOpen] = useState(false);
+  const picker = usePickerState<CategoryId>(0);
+  const categoryId = picker.value;
   // Categories and banners are fetched on first show and again with each category change.
   const categories = useArticleCategories(categoryId);
   const bannerLoad = useArticleBanners(categoryId);
@@ -77,15 +78,7 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
 
   return (
     <View style={styles.screen}>
-      <UnderlinedDropDown<CategoryId>
-        open={open}
-        setOpen={setOpen}
-        value={categoryId}
-        setValue={setCategoryId}
-        items={options}
-        placeholder="News Today"
-        label="Category"
-      />
+      <UnderlinedDropDown<CategoryId> {...picker} items={options} placeholder="News Today" label="Category" />
       <BannerSlider banners={banners} onRead={(banner) => navigation.navigate('ArticleDetails', { slug: asText(banner.path_screen) })} />
       <FlatList
         ref={listRef}

@@ -1,19 +1,15 @@
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
 import { SvgSpecialLive } from '../../ui/icons/raster';
 import { preparePictures } from '../../ui/images';
 import { customFont, StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { BannerHome } from './BannerHome';
-import { HomeCircle } from './HomeCircle';
-import { HomeEvents } from './HomeEvents';
-import { HomeNewsToday } from './HomeNewsToday';
-import { HomeProgram } from './HomeProgram';
+import { HomeRow } from './HomeRows';
 import { MenuItem, type MenuEntry } from './MenuItem';
 import type { HomeNavigation } from './navigation';
-import { WhatsNew } from './WhatsNew';
+import { ScreenScroll } from '../../ui/Screen';
 
 type SectionType = 'banner' | 'menu' | 'circle' | 'whatsNew' | 'events' | 'newsToday' | 'programs';
 
@@ -72,7 +68,7 @@ function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) 
 function body(section: Section, navigation: HomeNavigation): ReactElement | null {
   switch (section.type) {
     case 'banner':
-      return <BannerHome />;
+      return <HomeRow section="banners" navigation={navigation} />;
     case 'menu':
       return (
         <View style={styles.menu}>
@@ -82,15 +78,11 @@ function body(section: Section, navigation: HomeNavigation): ReactElement | null
         </View>
       );
     case 'circle':
-      return <HomeCircle navigation={navigation} />;
     case 'whatsNew':
-      return <WhatsNew />;
     case 'events':
-      return <HomeEvents />;
     case 'newsToday':
-      return <HomeNewsToday />;
     case 'programs':
-      return <HomeProgram />;
+      return <HomeRow section={section.type} navigation={navigation} />;
     default:
       return null;
   }
@@ -105,7 +97,7 @@ export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
   // Every section is pictures: their library comes while the lists are on their way.
   useEffect(preparePictures, []);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScreenScroll contentStyle={styles.content} showsVerticalScrollIndicator={false}>
       {SECTIONS.map((item) => {
         const content = body(item, navigation);
         if (!content) return null;
@@ -117,12 +109,11 @@ export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
           </View>
         );
       })}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 12, paddingBottom: 24 },
   section: { marginBottom: 20 },
   heading: {

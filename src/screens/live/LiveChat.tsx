@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { Socket } from 'socket.io-client';
 import type { RootStackParamList } from '../../app/routes';
 import { refuseOfflineWrite } from '../../api/offline';
 import { asList, asRecord, asText } from '../../api/json';
@@ -19,6 +20,17 @@ import { CHAT_ERROR, CHAT_ROOM, getChatSocket, JOIN_ROOM, LOAD_HISTORY, RECEIVE_
 import { CHAT_WINDOW, isChatMessage, nextWindow, noArrivals, type Arrivals, type ChatEntry } from './chatWindow';
 import { joinProfile, limitChatText, MAX_CHAT_TEXT, messageToSend, type JoinProfile } from './rules';
 import { Messages } from './Messages';
+import { sendNow } from './sendNow';
+
+/** A message the chat's connection could not take (the device is online, the chat server is not). */
+const NOT_SENT_TEXT = 'Could not send';
+const NOT_SENT_HINT = 'Check your connection and try again.';
+
+/** Joins the room on a connection that is up (the next connection's own join covers one that is down). */
+function joinRoom(socket: Socket, room: number, profile: JoinProfile | undefined) {
+  if (profile) sendNow(socket, JOIN_ROOM, room, profile);
+  else sendNow(socket, JOIN_ROOM, room);
+}
 
 /** What a join tells the server about the held `UserProfile`, or none when no profile is held. */
 function heldJoinProfile(profile: unknown): JoinProfile | undefined {
@@ -56,9 +68,6 @@ export function LiveChat() {
   useEffect(() => {
     userRef.current = user;
   }, [user]);
-  // Messages sent while the connection is down wait for the next join, which must reach the
-  // server first (it would refuse a message from a connection that has not joined the room).
-  const pending = useRef<string[]>([]);
   // Texts sent and not yet answered, oldest first. The server answers each of this connection's
   // messages in turn, by sending it to the room or refusing it, so a refusal is the oldest one's.
   const unanswered = useRef<string[]>([]);
@@ -98,19 +107,10 @@ export function LiveChat() {
       // The text goes back into the field, unless the user has started a new one meanwhile.
       if (refused !== undefined) setMessage((current) => (current === '' ? refused : current));
     };
-    const joinRoom = () => {
-      const profile = userRef.current;
-      if (profile) socket.emit(JOIN_ROOM, room, profile);
-      else socket.emit(JOIN_ROOM, room);
-    };
     const onConnect = () => {
       // Answers to the old connection's messages no longer come.
       unanswered.current = [];
-      joinRoom();
-      for (const text of pending.current.splice(0)) {
-        socket.emit(SEND_MESSAGE, { room, message: text });
-        unanswered.current.push(text);
-      }
+      joinRoom(socket, room, userRef.current);
     };
     socket.on(LOAD_HISTORY, onHistory);
     socket.on(RECEIVE_MESSAGE, onMessage);
@@ -128,10 +128,7 @@ export function LiveChat() {
   // Joins when the view appears and again when the held profile changes; while the connection is
   // down, the join of the next connection does it.
   useEffect(() => {
-    if (!socket.connected) return;
-    const profile = userRef.current;
-    if (profile) socket.emit(JOIN_ROOM, room, profile);
-    else socket.emit(JOIN_ROOM, room);
+    joinRoom(socket, room, userRef.current);
   }, [socket, room, userKey]);
 
   // A fresh profile once per showing, for the picture and the names sent with later joins.
@@ -145,12 +142,14 @@ export function LiveChat() {
   const sendMessage = () => {
     const text = messageToSend(message);
     if (text === null) return;
-    // Offline, a message is refused at once and stays in the field: nothing waits to go out later.
+    // Offline, or with the chat's connection down, a message is refused at once and stays in the
+    // field: nothing waits to go out later by itself.
     if (refuseOfflineWrite()) return;
-    if (socket.connected) {
-      socket.emit(SEND_MESSAGE, { room, message: text });
-      unanswered.current.push(text);
-    } else pending.current.push(text);
+    if (!sendNow(socket, SEND_MESSAGE, { room, message: text })) {
+      showToast('error', NOT_SENT_TEXT, NOT_SENT_HINT);
+      return;
+    }
+    unanswered.current.push(text);
     setMessage('');
   };
 

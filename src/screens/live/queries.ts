@@ -2,7 +2,7 @@
 import { http } from '../../api/clients';
 import type { Json } from '../../api/json';
 import { useLoad } from '../../api/useLoad';
-import { getSchedules, livestreamRequest } from './requests';
+import { getSchedules, livestreamUrl } from './requests';
 import { scheduleList } from './rules';
 
 /** The broadcaster's schedule, one record per day; an answer without days is the empty state. */
@@ -17,9 +17,9 @@ export function streamBody(body: unknown): Record<string, unknown> {
 
 /** The live stream page (`data.url_live`), under the key its answer has always been kept under. */
 export function useLivestream() {
-  const { method, url } = livestreamRequest();
+  const url = livestreamUrl();
   return useLoad({
-    key: ['request', method, url],
+    key: ['request', 'GET', url],
     read: () => http.get<Json>(url).then((r) => streamBody(r.data)),
     logPrefix: false,
     // A stream kept from the last run shows at once and is read again when the tab is built.

@@ -2,10 +2,9 @@
 import { http } from '../../api/clients';
 import type { Json } from '../../api/json';
 import { api } from '../../api/paths';
-import type { RequestDescription } from '../../api/useRequest';
 
-/** The live stream page (`data.url_live`), read once per run through its read hook. */
-export const livestreamRequest = (): RequestDescription => ({ method: 'GET', url: api`/api/v1/livestream` });
+/** The address of the live stream page (`data.url_live`), read through its read hook. */
+export const livestreamUrl = (): string => api`/api/v1/livestream`;
 
 /** The broadcaster's schedule: one record per day, each with its programmes. */
 export async function getSchedules(): Promise<Json> {

@@ -11,7 +11,8 @@ import { CachedImage } from '../../ui/images';
 import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { extractLastSegment, timeAgo, truncateWithEllipsis } from './rules';
+import { timeAgo } from '../../ui/relativeTime';
+import { extractLastSegment, truncateWithEllipsis } from './rules';
 
 const AVATAR = 35;
 /** Rows drawn in the first pass of the list. */

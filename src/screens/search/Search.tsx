@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord } from '../../api/json';
 import { logError } from '../../api/log';
@@ -12,6 +12,7 @@ import { useAlive } from '../../ui/useAlive';
 import { getSearch } from './requests';
 import { recentRows } from './rules';
 import { useRecentSearches } from './useRecentSearches';
+import { ScreenScroll } from '../../ui/Screen';
 
 /** The search page: a search box over the last searches kept on the device. */
 export function Search({ navigation }: StackScreenProps<'Search'>) {
@@ -49,7 +50,7 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScreenScroll contentStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.box}>
         <SvgSearch />
         <TextInput
@@ -90,12 +91,11 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
           </Pressable>
         ))}
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingVertical: 12 },
   box: {
     flexDirection: 'row',

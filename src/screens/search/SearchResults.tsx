@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
+import { articleCard } from '../../api/articleCard';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
-import { CardArticle } from '../home/CardArticle';
-import { Strip } from '../home/Strip';
-import { CachedImage } from '../../ui/images';
+import { CardArticle } from '../../ui/CardArticle';
 import { tileWidth } from '../../ui/layout';
+import { PictureTile } from '../../ui/PictureTile';
+import { RecordRow } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { isNotFound } from './rules';
+import { ScreenScroll } from '../../ui/Screen';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -30,65 +32,40 @@ export function SearchResults({ navigation, route }: StackScreenProps<'SearchRes
   const events = asList<JsonRecord>(found.event);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       {isNotFound(answer) && <StyledText style={styles.notFound}>This query is not found, try another query.</StyledText>}
       {news.length > 0 && (
         <Section title="News">
-          <Strip
+          <RecordRow
             items={news}
             idField="id_article"
-            renderItem={(article) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={asText(article.title_article) || 'Article'}
-                onPress={() => navigation.navigate('ArticleDetails', { slug: asText(article.slug_article) })}
-              >
-                <CardArticle item={article} />
-              </Pressable>
-            )}
+            renderItem={(article) => <CardArticle {...articleCard(article)} onPress={() => navigation.navigate('ArticleDetails', { slug: asText(article.slug_article) })} />}
           />
         </Section>
       )}
       {videos.length > 0 && (
         <Section title="Video">
-          <Strip
+          <RecordRow
             items={videos}
             idField="id_video"
-            renderItem={(video) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={asText(video.title_video) || 'Video'}
-                onPress={() => navigation.navigate('VideoDetails', { item: video })}
-              >
-                <CachedImage uri={asText(video.thumbnail_cover)} style={styles.cover} />
-              </Pressable>
-            )}
+            renderItem={(video) => <PictureTile uri={asText(video.thumbnail_cover)} {...COVER} title={asText(video.title_video)} fallback="Video" onPress={() => navigation.navigate('VideoDetails', { item: video })} />}
           />
         </Section>
       )}
       {events.length > 0 && (
         <Section title="Event">
-          <Strip
+          <RecordRow
             items={events}
             idField="id_event"
-            renderItem={(event) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={asText(event.name_event) || 'Event'}
-                onPress={() => navigation.navigate('EventDetails', { item: event })}
-              >
-                <CachedImage uri={asText(event.image_event)} style={styles.poster} />
-              </Pressable>
-            )}
+            renderItem={(event) => <PictureTile uri={asText(event.image_event)} {...POSTER} title={asText(event.name_event)} fallback="Event" onPress={() => navigation.navigate('EventDetails', { item: event })} />}
           />
         </Section>
       )}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 12 },
   notFound: {
     color: colors.text,
@@ -100,6 +77,7 @@ const styles = StyleSheet.create({
   },
   section: { marginBottom: 20 },
   title: { color: colors.text, fontSize: 16, paddingHorizontal: 16, marginBottom: 10 },
-  cover: { width: tileWidth, height: 100, borderRadius: 10 },
-  poster: { width: 160, height: 203, borderRadius: 10 },
 });
+
+const COVER = { width: tileWidth, height: 100 };
+const POSTER = { width: 160, height: 203 };

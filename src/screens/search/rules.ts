@@ -1,9 +1,5 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { asList, asRecord, asText } from '../../api/json';
 import { hasToken } from '../../state/actions';
-
-dayjs.extend(relativeTime);
 
 /** How many recent searches the page shows. */
 export const RECENT_SHOWN = 5;
@@ -115,13 +111,4 @@ export function truncateWithEllipsis(value: unknown, limit = NOTIF_LIMIT): strin
 /** The last path segment of a link (empty when the link ends with "/"). */
 export function extractLastSegment(link: unknown): string {
   return asText(link).split('/').pop() ?? '';
-}
-
-/** The time since a date in English words ("3 hours ago"); empty for a date that cannot be read. */
-export function timeAgo(value: unknown, now?: dayjs.ConfigType): string {
-  const text = asText(value);
-  if (text === '') return '';
-  const date = dayjs(text);
-  if (!date.isValid()) return '';
-  return now === undefined ? date.fromNow() : date.from(now);
 }

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
 import { asText, type JsonRecord } from '../../api/json';
-import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
+import { PictureTile } from '../../ui/PictureTile';
 import { TileGrid } from '../../ui/TileGrid';
 
 type OtherVideoGridProps = {
@@ -18,14 +17,8 @@ export function OtherVideoGrid({ videos, onOpen }: OtherVideoGridProps) {
       gap={8}
       keyOf={(video, index) => `${asText(video.id_video) || 'video'}-${index}`}
       renderItem={(video) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={asText(video.title_video) || 'Video'} onPress={() => onOpen(video)}>
-          <CachedImage uri={asText(video.thumbnail_video)} style={styles.tile} />
-        </Pressable>
+        <PictureTile uri={asText(video.thumbnail_video)} width={tileWidth} height={100} radius={8} title={asText(video.title_video)} fallback="Video" onPress={() => onOpen(video)} />
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { width: tileWidth, height: 100, borderRadius: 8 },
-});

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, dataList, dataRecord, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { LoadState } from '../../ui/LoadStates';
+import { PictureTile } from '../../ui/PictureTile';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { useProgramDetail, useProgramVideos } from './queries';
@@ -64,13 +65,7 @@ function ProgramPage({ slug, navigation }: { slug: string; navigation: Navigatio
       keyExtractor={(episode: JsonRecord, index) => `${asText(episode.id_video) || 'episode'}-${index}`}
       renderItem={({ item }) => (
         <View style={styles.cell}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={asText(item.title_video) || 'Episode'}
-            onPress={() => navigation.navigate('VideoDetails', { item })}
-          >
-            <CachedImage uri={asText(item.thumbnail_cover)} style={styles.episode} />
-          </Pressable>
+          <PictureTile uri={asText(item.thumbnail_cover)} width={tileWidth} height={100} radius={8} title={asText(item.title_video)} fallback="Episode" onPress={() => navigation.navigate('VideoDetails', { item })} />
         </View>
       )}
     />
@@ -85,5 +80,4 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
   detail: { color: colors.text, fontSize: 11, marginTop: 4, marginBottom: 8 },
   cell: { flex: 1 / 2, alignItems: 'center', marginBottom: 16 },
-  episode: { width: tileWidth, height: 100, borderRadius: 8 },
 });

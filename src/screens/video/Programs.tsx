@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList, type JsonRecord } from '../../api/json';
-import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { LoadState } from '../../ui/LoadStates';
+import { PictureTile } from '../../ui/PictureTile';
 import { colors } from '../../ui/theme';
 import { usePrograms } from './queries';
 
@@ -22,13 +22,7 @@ export function Programs({ navigation }: StackScreenProps<'Programs'>) {
         keyExtractor={(program: JsonRecord, index) => `${asText(program.id_program) || 'program'}-${index}`}
         renderItem={({ item }) => (
           <View style={styles.cell}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={asText(item.title_program) || 'Programme'}
-              onPress={() => navigation.navigate('ProgramDetails', { slug: asText(item.slug_program) })}
-            >
-              <CachedImage uri={asText(item.image_program)} style={styles.poster} />
-            </Pressable>
+            <PictureTile uri={asText(item.image_program)} {...POSTER} radius={8} title={asText(item.title_program)} fallback="Programme" onPress={() => navigation.navigate('ProgramDetails', { slug: asText(item.slug_program) })} />
           </View>
         )}
       />
@@ -41,5 +35,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   state: { flex: 1, backgroundColor: colors.background, paddingTop: 8 },
   cell: { flex: 1 / 2, alignItems: 'center', marginBottom: 16 },
-  poster: { width: tileWidth, height: tileWidth * 1.15, borderRadius: 8 },
 });
+
+const POSTER = { width: tileWidth, height: tileWidth * 1.15 };

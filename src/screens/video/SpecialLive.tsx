@@ -10,6 +10,7 @@ import { WebDisplay } from '../../ui/WebDisplay';
 import { WebFrame } from '../../ui/WebFrame';
 import { OtherVideoGrid } from './OtherVideoGrid';
 import { useSpecialLive, useSpecialLiveOthers } from './queries';
+import { loadsTogether } from '../../api/useLoad';
 
 /** The special live show: its live page in a fixed web view over its texts and other videos. */
 export function SpecialLive({ navigation }: StackScreenProps<'SpecialLive'>) {
@@ -17,11 +18,7 @@ export function SpecialLive({ navigation }: StackScreenProps<'SpecialLive'>) {
   const others = useSpecialLiveOthers();
   const show = dataRecord(showLoad.data);
   // When both failed, one "Try again" repeats both.
-  const allFailed = showLoad.status === 'error' && others.status === 'error';
-  const retryAll = () => {
-    showLoad.retry();
-    others.retry();
-  };
+  const { allFailed, retryFailed: retryAll } = loadsTogether(showLoad, others);
 
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList, type JsonRecord } from '../../api/json';
-import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { LoadError, LoadState } from '../../ui/LoadStates';
+import { PictureTile } from '../../ui/PictureTile';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { useGenrePrograms, useGenreVideos } from './queries';
@@ -65,13 +65,7 @@ export function VideoCategories({ navigation, route }: StackScreenProps<'VideoCa
           </LoadState>
         }
         renderItem={({ item: video }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={asText(video.title_video) || 'Video'}
-            onPress={() => navigation.navigate('VideoDetails', { item: video })}
-          >
-            <CachedImage uri={asText(video.thumbnail_cover)} style={styles.tile} />
-          </Pressable>
+          <PictureTile uri={asText(video.thumbnail_cover)} width={tileWidth} height={100} radius={6} title={asText(video.title_video)} fallback="Video" onPress={() => navigation.navigate('VideoDetails', { item: video })} />
         )}
       />
     </View>
@@ -87,5 +81,4 @@ const styles = StyleSheet.create({
   pillTextLit: { color: colors.background },
   grid: { alignSelf: 'center', width: tileWidth * 2 + GAP, rowGap: GAP, paddingBottom: 24 },
   gridRow: { columnGap: GAP },
-  tile: { width: tileWidth, height: 100, borderRadius: 6 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataList, dataRecord, type JsonRecord } from '../../api/json';
 import { tileWidth } from '../../ui/layout';
@@ -11,6 +11,8 @@ import { OtherVideoGrid } from './OtherVideoGrid';
 import { useOtherVideos, useVideoDetail } from './queries';
 import { videoSlug } from './slugs';
 import { VideoPlayer } from './VideoPlayer';
+import { ScreenScroll } from '../../ui/Screen';
+import { loadsTogether } from '../../api/useLoad';
 
 /** One catalogue video: the YouTube player, title, HTML description and a grid of other videos. */
 export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetails'>) {
@@ -36,14 +38,10 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
 
   const video = dataRecord(detail.data);
   // When both failed, one "Try again" repeats both.
-  const allFailed = detail.status === 'error' && others.status === 'error';
-  const retryAll = () => {
-    detail.retry();
-    others.retry();
-  };
+  const { allFailed, retryFailed: retryAll } = loadsTogether(detail, others);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       <VideoPlayer data={asText(video.link_video)} />
       <View style={styles.block}>
         {detail.status === 'error' ? <LoadError onRetry={allFailed ? retryAll : detail.retry} compact={!allFailed} /> : null}
@@ -56,7 +54,7 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
           <OtherVideoGrid videos={dataList(others.data)} onOpen={openVideo} />
         </LoadState>
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 

@@ -1,75 +1,51 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asText, dataList, type JsonRecord } from '../../api/json';
-import { CachedImage } from '../../ui/images';
+import { asText, dataList } from '../../api/json';
 import { LoadError, LoadingPlaceholder, LoadState } from '../../ui/LoadStates';
+import { PictureTile } from '../../ui/PictureTile';
+import { RecordRow } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
+import { usePickerState } from '../../ui/usePickerState';
 import { genreOptions, type GenreOption, type GenreValue } from './genres';
 import { useGenres, useShortVideos } from './queries';
-
-/** A horizontal row of records, in the order received, without a scroll indicator. */
-function Row({ items, idField, renderItem }: { items: JsonRecord[]; idField: string; renderItem: (item: JsonRecord, index: number) => React.ReactElement }) {
-  return (
-    <FlatList
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      data={items}
-      keyExtractor={(item, index) => `${asText(item[idField]) || 'row'}-${index}`}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      contentContainerStyle={styles.row}
-    />
-  );
-}
+import { ScreenScroll } from '../../ui/Screen';
+import { loadsTogether } from '../../api/useLoad';
 
 /** The video catalogue: a genre picker, the short clips and one row of videos per genre. */
 export function Videos({ navigation }: StackScreenProps<'Videos'>) {
-  const [value, setValue] = useState<GenreValue | null>(0);
-  const [open, setOpen] = useState(false);
+  const picker = usePickerState<GenreValue>(0);
   // The genres and the short clips are asked side by side; each shows when it comes.
   const genreLoad = useGenres();
   const shortLoad = useShortVideos();
   const genres = useMemo(() => dataList(genreLoad.data), [genreLoad.data]);
   const options = useMemo(() => genreOptions(genreLoad.data), [genreLoad.data]);
   const shortVideos = useMemo(() => dataList(shortLoad.data), [shortLoad.data]);
-  const retry = () => {
-    if (genreLoad.status === 'error') genreLoad.retry();
-    if (shortLoad.status === 'error') shortLoad.retry();
-  };
-  const allFailed = genreLoad.status === 'error' && shortLoad.status === 'error';
+  const { allFailed, retryFailed: retry } = loadsTogether(genreLoad, shortLoad);
 
   // Every choice opens the genre, also the one already shown in the field.
   const openGenre = (option: GenreOption) => navigation.navigate('VideoCategories', { name: option.label, value: asText(option.value) });
 
   return (
     // A tap on the page outside the controls closes an open option list.
-    <Pressable accessible={false} style={styles.screen} onPress={() => setOpen(false)}>
+    <Pressable accessible={false} style={styles.screen} onPress={() => picker.setOpen(false)}>
       <UnderlinedDropDown<GenreValue>
-        open={open}
-        setOpen={setOpen}
-        value={value}
-        setValue={setValue}
+        {...picker}
         items={options}
         placeholder="All Video"
         label="Genre"
         onSelectItem={(item) => openGenre({ label: asText(item.label), value: item.value ?? '' })}
       />
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScreenScroll contentStyle={styles.content}>
         {allFailed ? <LoadError onRetry={retry} /> : null}
         <LoadState status={allFailed ? 'ready' : shortLoad.status} onRetry={shortLoad.retry} placeholder={{ kind: 'strip', width: 100, height: 146, count: 4 }} loadingLabel="Loading short videos" compact>
-          <Row
+          <RecordRow
             items={shortVideos}
             idField="id_short_video"
             renderItem={(clip) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Short video"
-                onPress={() => navigation.navigate('VideoScreen', { videoUri: asText(clip.url_short_video), videos: shortVideos })}
-              >
-                <CachedImage uri={asText(clip.thumbnail_cover_short)} style={styles.short} />
-              </Pressable>
+              <PictureTile uri={asText(clip.thumbnail_cover_short)} {...SHORT} radius={6} title="" fallback="Short video" onPress={() => navigation.navigate('VideoScreen', { videoUri: asText(clip.url_short_video), videos: shortVideos })} />
             )}
           />
         </LoadState>
@@ -80,23 +56,17 @@ export function Videos({ navigation }: StackScreenProps<'Videos'>) {
             <StyledText style={styles.genre} accessibilityRole="header">
               {asText(genre.name_genre_program)}
             </StyledText>
-            <Row
+            <RecordRow
               items={dataList(genre)}
               idField="id_video"
               renderItem={(video, index) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={asText(video.title_video) || 'Video'}
-                  onPress={() => navigation.navigate('VideoDetails', { item: video })}
-                >
-                  {/* The first cover of the first genre is the largest picture of the first view: it comes first. */}
-                  <CachedImage uri={asText(video.thumbnail_cover)} style={styles.cover} priority={genreIndex === 0 && index === 0} />
-                </Pressable>
+                // The first cover of the first genre is the largest picture of the first view: it comes first.
+                <PictureTile uri={asText(video.thumbnail_cover)} {...COVER} radius={6} priority={genreIndex === 0 && index === 0} title={asText(video.title_video)} fallback="Video" onPress={() => navigation.navigate('VideoDetails', { item: video })} />
               )}
             />
           </View>
         ))}
-      </ScrollView>
+      </ScreenScroll>
     </Pressable>
   );
 }
@@ -117,12 +87,11 @@ function GenresPlaceholder() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  // The white line under the field stands apart from the field, whose borders the theme sets.
   content: { paddingVertical: 12 },
-  row: { paddingHorizontal: 16, gap: 10 },
-  short: { width: 100, height: 146, borderRadius: 6 },
   block: { marginTop: 16 },
   genrePlaceholder: { width: 120, height: 16, borderRadius: 4, backgroundColor: colors.card, marginHorizontal: 16, marginBottom: 8 },
   genre: { color: colors.text, fontWeight: 'bold', marginHorizontal: 16, marginBottom: 8 },
-  cover: { width: 161, height: 95, borderRadius: 6 },
 });
+
+const SHORT = { width: 100, height: 146 };
+const COVER = { width: 161, height: 95 };

@@ -8,7 +8,6 @@ import {
   isLiked,
   pageAfterSwipe,
   postImages,
-  timeAgo,
 } from '../postRules';
 
 const post = (extra: object = {}) => ({
@@ -68,20 +67,6 @@ describe('like icon and counts', () => {
     ['12', '12'],
   ])('count %p shows %p', (value, shown) => {
     expect(countText(value)).toBe(shown);
-  });
-});
-
-describe('relative time', () => {
-  const now = new Date('2026-05-10T12:00:00Z');
-  it.each([
-    ['2026-05-10T11:55:00Z', '5 minutes ago'],
-    ['2026-05-10T09:00:00Z', '3 hours ago'],
-    ['2026-05-08T12:00:00Z', '2 days ago'],
-    ['2025-05-10T12:00:00Z', 'a year ago'],
-    ['not a date', ''],
-    [undefined, ''],
-  ])('%p is %p', (when, text) => {
-    expect(timeAgo(when, now)).toBe(text);
   });
 });
 

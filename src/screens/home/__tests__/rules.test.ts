@@ -3,8 +3,7 @@ import type { ShareAction } from 'react-native';
 import { linking } from '../../../app/linking';
 import { SITE_URL } from '../../../api/config';
 import { articleSlug } from '../articleSlug';
-import { cutTitle } from '../cutTitle';
-import { shouldLoadMore } from '../loadMore';
+import { shouldLoadMore } from '../../../api/loadMore';
 import { bannerTarget } from '../navigateToScreen';
 import { sharedOk, shareRequest } from '../../../ui/share';
 import { articleShareContent } from '../share';
@@ -31,23 +30,6 @@ describe('banner dispatch', () => {
 
   it.each([null, 'banner', [3]])('reads %p as a banner that does nothing', (value) => {
     expect(bannerTarget(value)).toEqual({ kind: 'none' });
-  });
-});
-
-describe('the card title cut', () => {
-  const of = (n: number) => 'abcdefghij'.repeat(7).slice(0, n);
-
-  it.each([
-    [of(59), of(59)],
-    [of(60), of(60)],
-    [of(61), `${of(57)}...`],
-    [of(70), `${of(57)}...`],
-    ['', ''],
-    [undefined, ''],
-    [12, '12'],
-  ])('%p shows as %p', (title, shown) => {
-    expect(cutTitle(title)).toBe(shown);
-    expect(cutTitle(title).length).toBeLessThanOrEqual(60);
   });
 });
 

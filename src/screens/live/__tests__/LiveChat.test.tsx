@@ -87,6 +87,7 @@ beforeEach(() => {
   store.dispatch(logout());
   store.dispatch(removeUser());
   mockSocket.emitted.length = 0;
+  mockSocket.sendBuffer.length = 0;
   mockSocket.connected = true;
   mockSocket.active = true;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -218,7 +219,7 @@ describe('the live chat', () => {
     expect(joins().at(-1)).toEqual([1]);
   });
 
-  it('a message sent while the connection is down goes out after the next join', async () => {
+  it('with the chat connection down (the device online), a message is refused at once with a toast and stays in the field: nothing goes out then or after the reconnection', async () => {
     signedInAndConnected();
     answer('get', '/api/v1/user/profile', { data: user });
     openChat();
@@ -226,12 +227,18 @@ describe('the live chat', () => {
     act(() => mockSocket.drop());
     fireEvent.changeText(screen.getByPlaceholderText('Comment'), 'saat putus');
     fireEvent.press(screen.getByRole('button', { name: 'send' }));
-    expect(sends()).toEqual([]);
-    expect(screen.getByText('0/200')).toBeTruthy();
+    expect(await screen.findByText('Could not send')).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Comment').props.value).toBe('saat putus');
+    expect(screen.getByText('10/200')).toBeTruthy();
     mockSocket.emitted.length = 0;
     act(() => mockSocket.serverConnect());
-    expect(mockSocket.emitted.map((e) => e.event)).toEqual(['join_room', 'send_message']);
+    // Back: the view joins again, and nothing kept from the down time goes out.
+    expect(mockSocket.emitted.map((e) => e.event)).toEqual(['join_room']);
+    // The kept text is sent by the user's own press.
+    fireEvent.press(screen.getByRole('button', { name: 'send' }));
     expect(sends()).toEqual([[{ room: 1, message: 'saat putus' }]]);
+    expect(screen.getByText('0/200')).toBeTruthy();
   });
 
   it('offline, a message is refused at once: nothing goes out then or after the next join, and the text stays', async () => {

@@ -1,11 +1,15 @@
-// A Socket.IO client as the chat sees it, for jest: it records what the app emits and lets a test
-// play the server (connect, drop, send events).
+// A Socket.IO client as the chat sees it, for jest: it records what goes out on the wire and lets a
+// test play the server (connect, drop, send events). Like the real client, what is emitted while
+// the connection is down is kept back and goes out by itself at the next connection.
 type Handler = (...args: unknown[]) => void;
 
 export class FakeSocket {
   connected = false;
   active = false;
+  /** What went out on the wire, in order. */
   emitted: { event: string; args: unknown[] }[] = [];
+  /** What was emitted while not connected, waiting for the next connection. */
+  sendBuffer: { event: string; args: unknown[] }[] = [];
   connectCalls = 0;
   disconnectCalls = 0;
   private handlers = new Map<string, Set<Handler>>();
@@ -22,7 +26,7 @@ export class FakeSocket {
   }
 
   emit(event: string, ...args: unknown[]) {
-    this.emitted.push({ event, args });
+    (this.connected ? this.emitted : this.sendBuffer).push({ event, args });
     return this;
   }
 
@@ -43,6 +47,7 @@ export class FakeSocket {
   serverConnect() {
     this.connected = true;
     this.active = true;
+    this.emitted.push(...this.sendBuffer.splice(0));
     this.fire('connect');
   }
 

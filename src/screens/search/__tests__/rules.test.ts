@@ -6,7 +6,6 @@ import {
   recentRows,
   recentSearchesKey,
   replayChanges,
-  timeAgo,
   truncateWithEllipsis,
   type RecentChange,
 } from '../rules';
@@ -101,19 +100,6 @@ describe('extractLastSegment', () => {
     [undefined, ''],
   ])('%s', (link, expected) => {
     expect(extractLastSegment(link)).toBe(expected);
-  });
-});
-
-describe('timeAgo', () => {
-  const now = '2026-03-10T12:00:00Z';
-  it.each([
-    ['2026-03-10T09:00:00Z', '3 hours ago'],
-    ['2026-03-08T12:00:00Z', '2 days ago'],
-    ['2026-03-10T11:59:30Z', 'a few seconds ago'],
-    ['not a date', ''],
-    [undefined, ''],
-  ])('%s', (date, expected) => {
-    expect(timeAgo(date, now)).toBe(expected);
   });
 });
 
