@@ -59,6 +59,7 @@ describe('accessibility', () => {
       const started = Date.now();
       try {
         await visitInApp(page, visit);
+        if (visit.drawn) await visit.drawn(page);
         const reached = Date.now();
         // Let the screen's answers arrive and draw before looking.
         await api.quiet(300);

@@ -129,7 +129,9 @@ describe('offline', () => {
       else await route.fallback();
     };
     await context.route('**/*', hang);
-    await page.goto(`${web}${articleAddress}`);
+    // The page's first pictures are asked for at once, and a held request never ends: its
+    // "load" would never come, so the start counts from the page's own drawing.
+    await page.goto(`${web}${articleAddress}`, { waitUntil: 'domcontentloaded' });
     await articleShown();
     assert.equal(await banner(page).count(), 0, 'online, no offline line');
     await context.unroute('**/*', hang);

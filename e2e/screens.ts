@@ -16,6 +16,11 @@ export type ScreenVisit = {
   covered?: boolean;
   /** Something every drawing of the screen shows, once it stands. */
   ready: (page: Page) => Promise<unknown>;
+  /**
+   * With the service answering: the screen's content, drawn. For a screen whose header comes with
+   * the stack before the screen's own file, `ready` can hold before the screen has asked for anything.
+   */
+  drawn?: (page: Page) => Promise<unknown>;
 };
 
 async function read(path: string): Promise<Rec[]> {
@@ -70,7 +75,12 @@ export async function screenVisits(): Promise<ScreenVisit[]> {
       },
       ready: (p) => p.getByText('Please Log in or Register').locator('visible=true').first().waitFor(),
     },
-    { name: 'Articles', path: '/Articles', ready: header('Articles') },
+    {
+      name: 'Articles',
+      path: '/Articles',
+      ready: header('Articles'),
+      drawn: (p) => p.getByTestId('article-list').getByRole('button').first().waitFor(),
+    },
     { name: 'ArticleDetails', path: `/articles/article-detail/${encodeURIComponent(articleSlug)}`, ready: header('Article Details') },
     { name: 'Events', path: '/Events', ready: header('Events') },
     {

@@ -44,7 +44,7 @@ async function open(route: string): Promise<Opened> {
   page.on('request', (req) => {
     const p = new URL(req.url()).pathname;
     if (p.endsWith('.js')) scripts.push(p);
-    if (p.endsWith('.ttf')) fonts.push(p);
+    if (/\.(ttf|woff2)$/.test(p)) fonts.push(p);
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(WEB_URL + route);
@@ -75,7 +75,8 @@ describe('start-up', () => {
     // Home has settled (its strips asked for their lists); still no later screen was fetched.
     await page.waitForLoadState('networkidle');
     assert.deepEqual(laterFile(scripts), [], `start scripts: ${scripts.join(', ')}`);
-    assert.ok(fonts.includes('/fonts/Poppins-Regular.ttf'), 'the page fetched the app font');
+    assert.ok(fonts.includes('/fonts/Poppins-Regular-latin.woff2'), `the page fetched the app font's Latin file (${fonts.join(', ')})`);
+    assert.ok(!fonts.includes('/fonts/Poppins-Regular.ttf'), 'a page of Latin text leaves the full font alone');
     const font = await page.getByRole('heading', { name: 'News Today' }).evaluate(async (el) => {
       await document.fonts.ready;
       return { family: getComputedStyle(el).fontFamily, loaded: document.fonts.check(`16px ${getComputedStyle(el).fontFamily}`) };
@@ -121,7 +122,13 @@ describe('start-up', () => {
       ['/DetailPost?slug=no-such-post', 'Detail Post'],
     ];
     const areaOf = (link: string) =>
-      /^\/(Search|Notif)\b/.test(link) ? 'Search' : /^\/(Profile|EditProfile|Settings|TermCondition)\b/.test(link) ? 'Account' : 'Feeds';
+      /^\/(Search|Notif)\b/.test(link)
+        ? 'Search'
+        : /^\/(Profile|EditProfile|Settings|TermCondition)\b/.test(link)
+          ? 'Account'
+          : /^\/(Circle\w*|CategoryFeeds|DetailPost)\b/.test(link)
+            ? 'Circle'
+            : 'Feeds';
     for (const [link, title] of links) {
       const { page, context, errors, scripts } = await open(link);
       const drawn = await firstDrawing(page);

@@ -9,7 +9,7 @@
 // `npm run bench` calls `benchLighthouse` with the two builds it has made. Run by itself
 // (`npx tsx scripts/bench-lighthouse.ts`) this file builds both first and measures only these.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer } from '../server/src/app';
@@ -75,8 +75,12 @@ function readReport(file: string): Run {
   return { score: Math.round(score * 100), lcp, tbt, cls, lcpElement: element };
 }
 
+// BENCH_LIGHTHOUSE_KEEP=<folder> keeps every report there (named after the page and the run), for
+// reading the diagnostics behind a figure: the long tasks, the largest element's load phases.
+const KEEP = process.env.BENCH_LIGHTHOUSE_KEEP;
+
 /** One Lighthouse run (its own Chromium, an empty profile) of `url`. */
-function lighthouse(url: string, chrome: string, work: string): Promise<Run> {
+function lighthouse(url: string, chrome: string, work: string, keepAs?: string): Promise<Run> {
   const out = path.join(work, `report-${Date.now()}-${Math.random().toString(36).slice(2)}.json`);
   const args = [
     url,
@@ -96,6 +100,10 @@ function lighthouse(url: string, chrome: string, work: string): Promise<Run> {
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`lighthouse ${url} failed (${code})\n${errors.slice(-2000)}`));
       try {
+        if (KEEP && keepAs) {
+          mkdirSync(KEEP, { recursive: true });
+          copyFileSync(out, path.join(KEEP, `${keepAs}.json`));
+        }
         resolve(readReport(out));
       } catch (error) {
         reject(error);
@@ -156,7 +164,9 @@ export async function benchLighthouse(options: LighthouseOptions): Promise<Light
     for (const t of targets) await lighthouse(t.url, chrome, work);
     const results = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
     for (let i = 0; i < runs; i += 1) {
-      for (const t of i % 2 ? [...targets].reverse() : targets) results.get(t.name)!.push(await lighthouse(t.url, chrome, work));
+      for (const t of i % 2 ? [...targets].reverse() : targets) {
+        results.get(t.name)!.push(await lighthouse(t.url, chrome, work, `${t.name}-${i + 1}`));
+      }
     }
     const base = summarise(results.get('baseline')!);
     const pages: Record<string, Figures> = {};
@@ -201,14 +211,21 @@ function exportBaseline(outDir: string): Promise<void> {
   });
 }
 
-/** Standalone: builds the app and the baseline, starts a stand-in, measures. */
+/**
+ * Standalone: builds the app and the baseline, starts a stand-in, measures. BENCH_APP_DIR and
+ * BENCH_BASELINE_DIR name builds made earlier, measured as they are (a build is kept with
+ * BENCH_KEEP_BUILDS=<folder>).
+ */
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'brivana-lighthouse-builds-'));
+  const builds = process.env.BENCH_KEEP_BUILDS ?? work;
   const api = await createServer({ host: '127.0.0.1', port: 0, dbFile: path.join(work, 'brivana.sqlite'), fresh: true, autoVerify: true, log: false });
   try {
-    await buildWeb(path.join(work, 'app'), true);
-    await exportBaseline(path.join(work, 'baseline'));
-    await benchLighthouse({ appDir: path.join(work, 'app'), baselineDir: path.join(work, 'baseline'), apiUrl: api.url });
+    const appDir = process.env.BENCH_APP_DIR ?? path.join(builds, 'app');
+    const baselineDir = process.env.BENCH_BASELINE_DIR ?? path.join(builds, 'baseline');
+    if (!process.env.BENCH_APP_DIR) await buildWeb(appDir, true);
+    if (!process.env.BENCH_BASELINE_DIR) await exportBaseline(baselineDir);
+    await benchLighthouse({ appDir, baselineDir, apiUrl: api.url });
   } finally {
     await api.close();
     rmSync(work, { recursive: true, force: true });

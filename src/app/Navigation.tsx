@@ -18,6 +18,11 @@ function webAddress(): string | undefined {
   return window.location.pathname + window.location.search;
 }
 
+// The file of the screen that the page's address opens is asked for as soon as the app's code runs,
+// while the login state is still being restored, instead of at the container's first drawing.
+const opening = webAddress();
+if (opening !== undefined) void preloadPath(opening);
+
 /**
  * On the web the container reads the page's address at its first drawing. When that address
  * opens a screen whose file is not here yet (a deep link, a reload), the container waits for the

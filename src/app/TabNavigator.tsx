@@ -1,4 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Home } from '../screens/home/Home';
 import { SvgHome } from '../ui/icons/raster';
 import { SvgCircle, SvgLiveRed, SvgLiveWhite } from '../ui/icons/shell';
@@ -17,6 +20,21 @@ const liveRed = () => <SvgLiveRed />;
 
 const tabOptions = (label: string) => ({ tabBarLabel: label, tabBarAccessibilityLabel: label });
 
+/**
+ * The home tab, drawn the first time it is shown. An address that opens a screen over Home (a deep
+ * link, a reload on /Videos) shows that screen first: Home's sections and their requests wait
+ * until the user comes back to it, instead of being built, hidden, beside the screen the user asked
+ * for. Once drawn it stays.
+ */
+function HomeTab(props: Parameters<typeof Home>[0]) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  // Remembered while drawing (React's way of keeping state that follows a prop): no extra pass.
+  if (focused && !shown) setShown(true);
+  if (!shown && !focused) return <View style={styles.waiting} />;
+  return <Home {...props} />;
+}
+
 export function TabNavigator() {
   const blink = useBlink();
   return (
@@ -32,7 +50,7 @@ export function TabNavigator() {
         sceneStyle: { backgroundColor: colors.background },
       }}
     >
-      <Tab.Screen name="HomeStackGroup" component={Home} options={{ ...tabOptions(tabRoutes.HomeStackGroup.label), tabBarIcon: homeIcon }} />
+      <Tab.Screen name="HomeStackGroup" component={HomeTab} options={{ ...tabOptions(tabRoutes.HomeStackGroup.label), tabBarIcon: homeIcon }} />
       <Tab.Screen name="Circle" component={tabScreens.Circle} options={{ ...tabOptions(tabRoutes.Circle.label), tabBarIcon: circleIcon }} />
       <Tab.Screen
         name="Live"
@@ -42,3 +60,5 @@ export function TabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.background } });

@@ -2,6 +2,7 @@
 // the first time one of its screens opens; this file gathers them all for the builds that carry
 // every screen at once (phones, jest).
 export * from './laterScreensAccount';
+export * from './laterScreensCircle';
 export * from './laterScreensFeeds';
 export * from './laterScreensLive';
 export * from './laterScreensSearch';

@@ -1,6 +1,7 @@
-// The feeds' screens: news, events, videos and the circle. They share the dropdowns, the HTML
-// display, the share sheet and the picture tools, so they come in one file: split by area, each of
-// those libraries would be in two files, and the web build loads such a module at start.
+// The news, events and video screens. They share the HTML display, the share sheet and the
+// video player, so they come in one file; the Circle screens come in a file of their own. A
+// library that both files carry (the drop-down, the share sheet) goes to the shared file that
+// is loaded at start, so the large ones among them (the drop-down) come in files of their own.
 export { ArticleDetails } from '../screens/home/ArticleDetails';
 export { Articles } from '../screens/home/Articles';
 export { EventDetails } from '../screens/events/EventDetails';
@@ -13,16 +14,3 @@ export { VideoCategories } from '../screens/video/VideoCategories';
 export { VideoDetails } from '../screens/video/VideoDetails';
 export { VideoScreen } from '../screens/video/VideoScreen';
 export { Videos } from '../screens/video/Videos';
-export { ArticleCircleDetails } from '../screens/circle/ArticleCircleDetails';
-export { CategoryFeeds } from '../screens/circle/CategoryFeeds';
-export { CircleArticleCategories } from '../screens/circle/CircleArticleCategories';
-export { CircleArticles } from '../screens/circle/CircleArticles';
-export { CircleCategory } from '../screens/circle/CircleCategory';
-export { CircleCommunity } from '../screens/circle/CircleCommunity';
-export { CircleVideoCategories } from '../screens/circle/CircleVideoCategories';
-export { CircleVideos } from '../screens/circle/CircleVideos';
-export { CommunityDescription } from '../screens/circle/CommunityDescription';
-export { CommunityFeeds } from '../screens/circle/CommunityFeeds';
-export { DetailPost } from '../screens/circle/DetailPost';
-export { Settings as CircleMenu } from '../screens/circle/Settings';
-export { VideoCircleDetails } from '../screens/circle/VideoCircleDetails';

@@ -7,6 +7,7 @@ import type { LaterArea, LaterFiles } from './routeTable';
 export function requireLaterFile<A extends LaterArea>(area: A): LaterFiles[A] {
   const files: { [K in LaterArea]: () => LaterFiles[K] } = {
     account: () => require('./laterScreensAccount') as LaterFiles['account'],
+    circle: () => require('./laterScreensCircle') as LaterFiles['circle'],
     feeds: () => require('./laterScreensFeeds') as LaterFiles['feeds'],
     live: () => require('./laterScreensLive') as LaterFiles['live'],
     search: () => require('./laterScreensSearch') as LaterFiles['search'],
@@ -18,6 +19,7 @@ const later = <A extends LaterArea>(area: A) => (): Promise<LaterFiles[A]> => Pr
 
 export const loadLaterScreens: { [A in LaterArea]: () => Promise<LaterFiles[A]> } = {
   account: later('account'),
+  circle: later('circle'),
   feeds: later('feeds'),
   live: later('live'),
   search: later('search'),

@@ -4,6 +4,7 @@ import type { LaterFiles } from './routeTable';
 
 export const loadLaterScreens: { [A in keyof LaterFiles]: () => Promise<LaterFiles[A]> } = {
   account: () => import('./laterScreensAccount'),
+  circle: () => import('./laterScreensCircle'),
   feeds: () => import('./laterScreensFeeds'),
   live: () => import('./laterScreensLive'),
   search: () => import('./laterScreensSearch'),

@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 import { asRecord } from '../api/json';
 import type * as AccountFile from './laterScreensAccount';
+import type * as CircleFile from './laterScreensCircle';
 import type * as FeedsFile from './laterScreensFeeds';
 import type * as LiveFile from './laterScreensLive';
 import type * as SearchFile from './laterScreensSearch';
@@ -18,6 +19,7 @@ import { ARTICLE_PATH, type RootStackParamList, type StackScreenProps, type TabP
  */
 export type LaterFiles = {
   account: typeof AccountFile;
+  circle: typeof CircleFile;
   feeds: typeof FeedsFile;
   live: typeof LiveFile;
   search: typeof SearchFile;
@@ -72,18 +74,18 @@ export const stackRoutes: { [R in PushedRoute]: StackRow<R> } = {
   ModalRegister: { area: 'account', screen: (f) => f.ModalRegister, modal: true },
   ModalForgetPassword: { area: 'account', screen: (f) => f.ModalForgetPassword, modal: true },
   TermCondition: { area: 'account', screen: (f) => f.TermCondition, title: 'Term and Condition', path: 'TermCondition' },
-  CircleCommunity: { area: 'feeds', screen: (f) => f.CircleCommunity, title: 'Circle Community', path: 'CircleCommunity' },
-  CircleVideos: { area: 'feeds', screen: (f) => f.CircleVideos, title: 'Circle Video', path: 'CircleVideos' },
-  CircleCategory: { area: 'feeds', screen: (f) => f.CircleCategory, title: 'Circle Category' },
-  CircleArticles: { area: 'feeds', screen: (f) => f.CircleArticles, title: 'Circle Article', path: 'CircleArticles' },
-  VideoCircleDetails: { area: 'feeds', screen: (f) => f.VideoCircleDetails, title: 'Video Circle Details' },
-  ArticleCircleDetails: { area: 'feeds', screen: (f) => f.ArticleCircleDetails, title: 'Article Circle Details' },
-  CommunityDescription: { area: 'feeds', screen: (f) => f.CommunityDescription, title: 'Community Profile' },
-  CommunityFeeds: { area: 'feeds', screen: (f) => f.CommunityFeeds, title: itemField('name_circle') },
-  CategoryFeeds: { area: 'feeds', screen: (f) => f.CategoryFeeds, title: 'Category Feeds', path: 'CategoryFeeds' },
-  DetailPost: { area: 'feeds', screen: (f) => f.DetailPost, title: 'Detail Post', path: 'DetailPost' },
-  CircleArticleCategories: { area: 'feeds', screen: (f) => f.CircleArticleCategories, title: itemField('name_category_circle') },
-  CircleVideoCategories: { area: 'feeds', screen: (f) => f.CircleVideoCategories, title: itemField('name_category_circle') },
+  CircleCommunity: { area: 'circle', screen: (f) => f.CircleCommunity, title: 'Circle Community', path: 'CircleCommunity' },
+  CircleVideos: { area: 'circle', screen: (f) => f.CircleVideos, title: 'Circle Video', path: 'CircleVideos' },
+  CircleCategory: { area: 'circle', screen: (f) => f.CircleCategory, title: 'Circle Category' },
+  CircleArticles: { area: 'circle', screen: (f) => f.CircleArticles, title: 'Circle Article', path: 'CircleArticles' },
+  VideoCircleDetails: { area: 'circle', screen: (f) => f.VideoCircleDetails, title: 'Video Circle Details' },
+  ArticleCircleDetails: { area: 'circle', screen: (f) => f.ArticleCircleDetails, title: 'Article Circle Details' },
+  CommunityDescription: { area: 'circle', screen: (f) => f.CommunityDescription, title: 'Community Profile' },
+  CommunityFeeds: { area: 'circle', screen: (f) => f.CommunityFeeds, title: itemField('name_circle') },
+  CategoryFeeds: { area: 'circle', screen: (f) => f.CategoryFeeds, title: 'Category Feeds', path: 'CategoryFeeds' },
+  DetailPost: { area: 'circle', screen: (f) => f.DetailPost, title: 'Detail Post', path: 'DetailPost' },
+  CircleArticleCategories: { area: 'circle', screen: (f) => f.CircleArticleCategories, title: itemField('name_category_circle') },
+  CircleVideoCategories: { area: 'circle', screen: (f) => f.CircleVideoCategories, title: itemField('name_category_circle') },
 };
 
 /** Tabs after the home tab, whose screens come from their areas' files. */
@@ -98,7 +100,7 @@ export type TabRow<T extends keyof TabParamList> = {
 /** The tabs of Home, in order; the first is shown at start. Its screen, Home, is in the start file. */
 export const tabRoutes: { [T in keyof TabParamList]: TabRow<T> } = {
   HomeStackGroup: { label: 'Home', path: '', screen: undefined },
-  Circle: { label: 'Circle', path: 'Circle', area: 'feeds', screen: (f) => f.CircleMenu },
+  Circle: { label: 'Circle', path: 'Circle', area: 'circle', screen: (f) => f.CircleMenu },
   Live: { label: 'Live', path: 'Live', area: 'live', screen: (f) => f.Live },
 };
 

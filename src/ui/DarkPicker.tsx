@@ -1,6 +1,7 @@
 import { useMemo, type Dispatch, type SetStateAction } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import DropDownPicker, { type ItemType, type ValueType } from 'react-native-dropdown-picker';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ItemType, ValueType } from 'react-native-dropdown-picker';
+import { dropDownLibrary } from './dropDownLibrary';
 import { FONT_FAMILY } from './theme';
 
 export type DarkPickerProps<T extends ValueType> = {
@@ -26,9 +27,15 @@ const fontStyle = { fontFamily: FONT_FAMILY } as const;
  * field and its entries named as buttons. The kit's drop-downs differ only in their look.
  */
 export function DarkPicker<T extends ValueType>({ label, placeholder, items, value, fieldStyle, textStyle, listStyle, ...rest }: DarkPickerProps<T>) {
+  const lib = dropDownLibrary.useModule();
   const shown = items.find((item) => item.value === value);
   // One style list per caller style: the picker rebuilds its styles when this changes.
   const texts = useMemo(() => [fontStyle, textStyle], [textStyle]);
+  const fieldName = `${label}: ${shown?.label ?? placeholder}`;
+  if (!lib) {
+    return <ClosedField name={fieldName} text={shown?.label ?? placeholder} fieldStyle={fieldStyle} textStyle={texts} onOpen={() => rest.setOpen(true)} />;
+  }
+  const DropDownPicker = lib.default;
   return (
     <DropDownPicker<T>
       {...rest}
@@ -43,8 +50,56 @@ export function DarkPicker<T extends ValueType>({ label, placeholder, items, val
       textStyle={texts}
       placeholderStyle={texts}
       dropDownContainerStyle={listStyle}
-      props={{ accessibilityRole: 'button', accessibilityLabel: `${label}: ${shown?.label ?? placeholder}` }}
+      props={{ accessibilityRole: 'button', accessibilityLabel: fieldName }}
       itemProps={{ accessibilityRole: 'button' }}
     />
   );
 }
+
+// The library's closed-field arrow, the same picture its dark theme draws.
+const ARROW_DOWN = require('react-native-dropdown-picker/src/themes/dark/icons/arrow-down.png') as number;
+
+/**
+ * The closed field as the library's dark theme draws it, shown for the moment its file is on its
+ * way: the page does not move when the library takes its place. A tap asks for the list, which
+ * opens as soon as the library is here.
+ */
+function ClosedField({ name, text, fieldStyle, textStyle, onOpen }: {
+  name: string;
+  text: string;
+  fieldStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  onOpen: () => void;
+}) {
+  return (
+    <View style={closed.container}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={[closed.field, fieldStyle]}>
+        <Text style={[closed.label, textStyle]}>{text}</Text>
+        <View style={closed.arrowBox}>
+          <Image source={ARROW_DOWN} style={closed.arrow} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+// The dark theme's own measures and colours for the closed field (react-native-dropdown-picker 5).
+const closed = StyleSheet.create({
+  container: { width: '100%' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    minHeight: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#000',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    backgroundColor: '#292d3e',
+  },
+  label: { flex: 1, color: '#bfc7d5' },
+  arrowBox: { marginLeft: 10 },
+  arrow: { width: 20, height: 20 },
+});

@@ -75,8 +75,12 @@ describe('deep links wait for the file of the screen they open', () => {
   it('after the preload the linked screen is ready, and so are the others of its file', async () => {
     await preloadPath('/articles/article-detail/some-slug');
     expect(stackScreens.ArticleDetails.loaded()).toBe(true);
-    expect(stackScreens.DetailPost.loaded()).toBe(true);
+    expect(stackScreens.VideoDetails.loaded()).toBe(true);
     expect(screensForPath('/articles/article-detail/some-slug')).toEqual([]);
+    // The Circle screens are a file of their own, left for when one of them opens.
+    expect(stackScreens.DetailPost.loaded()).toBe(false);
+    await preloadPath('/DetailPost?slug=some-post');
+    expect([stackScreens.DetailPost, stackScreens.CategoryFeeds, tabScreens.Circle].map((s) => s.loaded())).toEqual([true, true, true]);
   });
 
   it("fetches the file of the linked screen's area only", async () => {
