@@ -10,6 +10,7 @@ import { showToast, ToastHost } from '../../ui/toast';
 import { FormInput, formStyles, Rule, UserBlock } from './parts';
 import { useAlive } from '../../ui/useAlive';
 import { availableChips, formFromProfile, likeCategory, likedChips, mergeForm, removeCategory } from './rules';
+import { ScreenView } from '../../ui/Screen';
 
 /** The editable text fields, in the order shown; each label is also its placeholder. */
 const TEXT_FIELDS: { label: string; field: string; multiline?: boolean }[] = [
@@ -60,7 +61,7 @@ export function EditProfile(_props: StackScreenProps<'EditProfile'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <ScreenView>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <UserBlock user={asRecord(asRecord(profile).data)} />
@@ -119,7 +120,7 @@ export function EditProfile(_props: StackScreenProps<'EditProfile'>) {
         </ScrollView>
       </KeyboardAvoidingView>
       <ToastHost />
-    </View>
+    </ScreenView>
   );
 }
 

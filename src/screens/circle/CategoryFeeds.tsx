@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText, dataRecord } from '../../api/json';
 import { useInfinitePostCategory } from '../../api/loaders';
 import { CachedImage } from '../../ui/images';
-import { colors } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast';
 import { CenterNotice, PostComposer, useCenterNotice, usePostComposer } from './composer';
 import { PostFeed } from './PostFeed';
 import { useFeedBanner } from './queries';
+import { ScreenView } from '../../ui/Screen';
 
 /** A category's own feed: banner, composer and every post of the category. */
 export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
@@ -19,7 +19,7 @@ export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
   const composer = usePostComposer({ slug: category, kind: 'category', showCenter, onPosted: () => void feed.refetch() });
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <CachedImage uri={asText(dataRecord(detail).banner_category_circle)} style={styles.banner} />
       <PostComposer composer={composer} underlined />
       <PostFeed
@@ -29,12 +29,11 @@ export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
       />
       <CenterNotice text={notice} />
       <ToastHost />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   banner: { width: '100%', height: 150 },
   feed: { paddingTop: 20, paddingBottom: 300 },
 });

@@ -7,11 +7,11 @@ import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { DarkDropDown } from '../../ui/DarkDropDown';
 import { tileWidth } from '../../ui/layout';
 import { LoadState } from '../../ui/LoadStates';
-import { colors } from '../../ui/theme';
 import { RecordRow } from '../../ui/RecordRow';
 import { CategoryHeading } from './CategoryHeading';
 import { CommunityCard } from './CommunityCard';
 import { useCommunityCategories, useCommunityCategoriesForUser } from './queries';
+import { ScreenView } from '../../ui/Screen';
 
 export type CategoryEntry = { label: string; value: string };
 
@@ -58,7 +58,7 @@ export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunit
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <View style={styles.picker}>
         <DarkDropDown<string> items={entries} value={value} placeholder="All Community" label="Community category" onChoose={onChoose} />
       </View>
@@ -86,12 +86,11 @@ export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunit
           )}
         />
       )}
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
   block: { marginBottom: 40 },
 });

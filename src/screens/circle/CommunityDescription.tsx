@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { failureBody } from '../../api/failureBody';
 import { asRecord, asText, type JsonRecord } from '../../api/json';
@@ -16,6 +16,7 @@ import { showToast, ToastHost } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { membershipButton, socialLinks, type SocialLink } from './membership';
 import { requestJoinCircle } from './requests';
+import { ScreenScroll, ScreenView } from '../../ui/Screen';
 
 const SOCIAL_ICONS: Record<SocialLink['field'], ComponentType<IconProps>> = {
   link_tiktok: SvgTiktok,
@@ -51,8 +52,8 @@ export function CommunityDescription({ route, navigation }: StackScreenProps<'Co
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenView>
+      <ScreenScroll contentStyle={styles.content}>
         <CachedImage uri={asText(community.image_circle_web)} style={styles.banner} />
         <View style={styles.block}>
           <StyledText style={styles.name} accessibilityRole="header">
@@ -88,14 +89,13 @@ export function CommunityDescription({ route, navigation }: StackScreenProps<'Co
             </Pressable>
           </View>
         </View>
-      </ScrollView>
+      </ScreenScroll>
       <ToastHost />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
   banner: { width: 375, height: 225, alignSelf: 'center' },
   block: { marginHorizontal: 25, marginTop: 16 },

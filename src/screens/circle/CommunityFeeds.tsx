@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord, asText, dataRecord } from '../../api/json';
 import { useInfinitePostCommunities } from '../../api/loaders';
 import { CachedImage } from '../../ui/images';
-import { colors } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast';
 import { PostComposer, usePostComposer } from './composer';
 import { PostFeed } from './PostFeed';
 import { useFeedBanner } from './queries';
+import { ScreenView } from '../../ui/Screen';
 
 /** A community's feed: its banner, the post composer and its posts page by page. */
 export function CommunityFeeds({ route }: StackScreenProps<'CommunityFeeds'>) {
@@ -19,7 +19,7 @@ export function CommunityFeeds({ route }: StackScreenProps<'CommunityFeeds'>) {
   const composer = usePostComposer({ slug: community, kind: 'community', onPosted: () => void feed.refetch() });
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <CachedImage uri={asText(dataRecord(detail).banner_circle)} style={styles.banner} />
       <PostComposer composer={composer} />
       <PostFeed
@@ -27,11 +27,10 @@ export function CommunityFeeds({ route }: StackScreenProps<'CommunityFeeds'>) {
         feed={feed}
       />
       <ToastHost />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   banner: { width: '100%', height: 150 },
 });

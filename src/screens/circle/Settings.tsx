@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { STORAGE_URL } from '../../api/config';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
+import { ScreenScroll } from '../../ui/Screen';
 
 type CircleTile = { typeCircle: 'CircleCommunity' | 'CircleVideos' | 'CircleArticles'; label: string; imageUrl: string };
 
@@ -20,7 +21,7 @@ const TILE_WIDTH = tileWidth * 2;
 /** The Circle menu: community list, community videos and community articles. */
 export function Settings({ navigation }: TabScreenProps<'Circle'>) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScreenScroll contentStyle={styles.content}>
       {CIRCLE_TILES.map((tile) => (
         <Pressable
           key={tile.typeCircle}
@@ -35,12 +36,11 @@ export function Settings({ navigation }: TabScreenProps<'Circle'>) {
           </View>
         </Pressable>
       ))}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', paddingVertical: 10, gap: 10 },
   tile: { width: TILE_WIDTH, height: 140 },
   picture: { width: TILE_WIDTH, height: 140, borderRadius: 10 },

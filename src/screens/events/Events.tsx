@@ -11,7 +11,7 @@ import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { usePastEvents, useUpcomingEvents } from './queries';
 import { eventSections, type EventFilter } from './rules';
-import { ScreenScroll } from '../../ui/Screen';
+import { ScreenScroll , ScreenView } from '../../ui/Screen';
 
 const FILTERS: { value: EventFilter; label: string }[] = [
   { value: 'all', label: 'All' },
@@ -30,7 +30,7 @@ export function Events({ navigation }: StackScreenProps<'Events'>) {
   const retry = () => (past.status === 'error' ? past.retry() : upcoming.retry());
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <View style={styles.filters}>
         <SvgFilter />
         {FILTERS.map(({ value, label }) => {
@@ -74,12 +74,11 @@ export function Events({ navigation }: StackScreenProps<'Events'>) {
         </LoadState>
         {failed ? <LoadError onRetry={retry} /> : null}
       </ScreenScroll>
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   filter: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 20 },
   filterChosen: { backgroundColor: colors.text },

@@ -10,6 +10,7 @@ import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { useProgramDetail, useProgramVideos } from './queries';
 import { programSlug } from './slugs';
+import { ScreenView } from '../../ui/Screen';
 
 type Navigation = StackScreenProps<'ProgramDetails'>['navigation'];
 
@@ -17,7 +18,7 @@ type Navigation = StackScreenProps<'ProgramDetails'>['navigation'];
 export function ProgramDetails({ route, navigation }: StackScreenProps<'ProgramDetails'>) {
   const slug = programSlug(route.params);
   // Nothing names a programme: an empty page, and nothing is asked of the service.
-  if (slug === undefined) return <View style={styles.screen} testID="program-empty" />;
+  if (slug === undefined) return <ScreenView testID="program-empty" />;
   return <ProgramPage slug={slug} navigation={navigation} />;
 }
 

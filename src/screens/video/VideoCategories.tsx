@@ -8,6 +8,7 @@ import { PictureTile } from '../../ui/PictureTile';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { useGenrePrograms, useGenreVideos } from './queries';
+import { ScreenView } from '../../ui/Screen';
 
 /** The programme every genre opens on; genres without it show its videos with no button lit. */
 export const FIRST_PROGRAM_SLUG = 'morvale';
@@ -31,7 +32,7 @@ export function VideoCategories({ navigation, route }: StackScreenProps<'VideoCa
   const choose = (program: JsonRecord) => setSelectedSlug(asText(program.slug_program));
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <View>
         {programLoad.status === 'error' && videos.status !== 'error' ? <LoadError compact onRetry={programLoad.retry} /> : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.buttons}>
@@ -68,7 +69,7 @@ export function VideoCategories({ navigation, route }: StackScreenProps<'VideoCa
           <PictureTile uri={asText(video.thumbnail_cover)} width={tileWidth} height={100} radius={6} title={asText(video.title_video)} fallback="Video" onPress={() => navigation.navigate('VideoDetails', { item: video })} />
         )}
       />
-    </View>
+    </ScreenView>
   );
 }
 

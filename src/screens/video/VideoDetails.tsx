@@ -11,7 +11,7 @@ import { OtherVideoGrid } from './OtherVideoGrid';
 import { useOtherVideos, useVideoDetail } from './queries';
 import { videoSlug } from './slugs';
 import { VideoPlayer } from './VideoPlayer';
-import { ScreenScroll } from '../../ui/Screen';
+import { ScreenScroll , ScreenView } from '../../ui/Screen';
 import { loadsTogether } from '../../api/useLoad';
 
 /** One catalogue video: the YouTube player, title, HTML description and a grid of other videos. */
@@ -34,7 +34,7 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
   };
 
   // Nothing names a video: an empty page, and nothing is asked of the service.
-  if (slug === undefined) return <View style={styles.screen} testID="video-empty" />;
+  if (slug === undefined) return <ScreenView testID="video-empty" />;
 
   const video = dataRecord(detail.data);
   // When both failed, one "Try again" repeats both.
@@ -59,7 +59,6 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
   block: { marginHorizontal: 8 },
   title: { color: colors.text, fontSize: 16, fontWeight: '900', marginVertical: 8 },

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, type JsonRecord } from '../../api/json';
-import { colors } from '../../ui/theme';
 import { stepClip } from './clips';
+import { ScreenView } from '../../ui/Screen';
 
 /** One short clip full-screen; the left and right halves step to the previous and next clip. */
 export function VideoScreen({ navigation, route }: StackScreenProps<'VideoScreen'>) {
@@ -29,18 +29,17 @@ export function VideoScreen({ navigation, route }: StackScreenProps<'VideoScreen
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <VideoView testID="clip-player" player={player} style={styles.player} contentFit="contain" nativeControls />
       <View style={styles.halves}>
         <Pressable accessibilityRole="button" accessibilityLabel="Previous clip" style={styles.half} onPress={() => changeVideo(-1)} />
         <Pressable accessibilityRole="button" accessibilityLabel="Next clip" style={styles.half} onPress={() => changeVideo(1)} />
       </View>
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   player: { flex: 1 },
   halves: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
   half: { flex: 1 },
