@@ -19,8 +19,8 @@ import { registerServiceWorker } from './serviceWorker';
 onOfflineWrite(() => showToast('error', OFFLINE_TEXT));
 registerServiceWorker();
 // The picture library (its own file on the web) is not asked for here: the first screen asks for it
-// once it is drawn, well before its lists come, and fetched here it was run before that first
-// drawing, holding it back.
+// when it is first drawn, still well before its lists come, and the start has one file fewer to
+// fetch and run before that first drawing.
 
 /** Settles once the persisted login state has been read back (or found missing). */
 function whenBootstrapped(p: Persistor): Promise<void> {
