@@ -1,13 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { dehydrate, type DehydrateOptions, type QueryClient } from '@tanstack/react-query';
-import {
-  persistQueryClientRestore,
-  persistQueryClientSubscribe,
-  type PersistedClient,
-  type PersistQueryClientOptions,
-} from '@tanstack/react-query-persist-client';
+import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import { hasToken } from '../state/actions';
 import { store } from '../state/store';
 import { HTTP_COPY_KEY } from './offline';
@@ -144,12 +139,6 @@ export const cachePersister = createAsyncStoragePersister({
   deserialize: (text) => deserializeCache(text, currentOwner()),
 });
 
-/** Runs `run` once the browser has drawn the next frame (on phones, in a task of its own). */
-export function afterPaint(run: () => void): void {
-  if (Platform.OS === 'web' && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 /**
  * After the restore: each restored entry is read again once a screen shows it (whatever its
  * freshness), so what was shown from storage is replaced by the service's answer.
@@ -157,11 +146,11 @@ export function afterPaint(run: () => void): void {
 export function refreshRestored(client: QueryClient): () => void {
   const cache = client.getQueryCache();
   const waiting = new Set(cache.getAll().map((q) => q.queryHash));
-  // The read goes out just after the drawing that asked for it has reached the screen, so building
-  // the request (and the cache write its start brings) does not hold back that first drawing.
+  // The read goes out just after the drawing that asked for it (a task of its own), so building
+  // the requests does not hold back the first drawing of what was restored.
   const refresh = (queryKey: readonly unknown[], hash: string) => {
     waiting.delete(hash);
-    afterPaint(() => void client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false }));
+    setTimeout(() => void client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false }), 0);
   };
   for (const query of cache.getAll()) if (query.getObserversCount() > 0) refresh(query.queryKey, query.queryHash);
   const unsubscribe = cache.subscribe((event) => {
@@ -189,28 +178,4 @@ export function saveWhenLeaving(client: QueryClient): () => void {
     void AsyncStorage.setItem(CACHE_STORAGE_KEY, serializeCache(persisted, currentOwner())).catch(() => undefined);
   });
   return () => subscription.remove();
-}
-
-/**
- * Restores the kept cache into `client` once `loginRestored` has settled (the per-user entries
- * are matched against that session). After a successful restore the restored entries are read
- * again when shown and the cache is written when the app leaves the foreground. Resolves when the
- * restore is over, whether anything came back or not; a damaged store is dropped by the persister
- * and the app starts with an empty cache.
- */
-export function restoreQueryCache(client: QueryClient, loginRestored: Promise<unknown>): Promise<void> {
-  return loginRestored
-    .then(() => persistQueryClientRestore({ ...persistOptions, queryClient: client }))
-    .then(
-      () => {
-        refreshRestored(client);
-        saveWhenLeaving(client);
-      },
-      () => undefined,
-    );
-}
-
-/** Writes the cache to storage whenever it changes from now on (at most once a second). */
-export function keepQueryCache(client: QueryClient): () => void {
-  return persistQueryClientSubscribe({ ...persistOptions, queryClient: client });
 }
