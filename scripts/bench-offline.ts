@@ -10,11 +10,15 @@
 // article read before, to the frame with its title, its body and its first related article. Beside
 // each we print when the app drew its first text at all (the header and tab bar: the start-up
 // work that comes before any data, the same with or without a kept cache).
+//
+// BENCH_OFFLINE_BUILDS="old=/path/to/web-build,new=/other/build" times builds made earlier instead of
+// a fresh one, their starts taken in turn in the same run (so a loaded machine weighs on each alike).
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { ensureChromium } from './lib/chromium';
-import { startStack } from './lib/stack';
+import { pageSettings, startStack } from './lib/stack';
+import { serveStatic, type StaticServer } from './lib/static-server.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_OFFLINE_RUNS) || 9);
 const CPU_SLOWDOWN = 4;
@@ -82,8 +86,58 @@ function bodyWords(html: unknown): string {
   return line?.match(/^[\p{L} ]{20,}/u)?.[0].trim() ?? '';
 }
 
+type Build = { name: string; web: string; state: StorageState; stored: { bytes: number; entries: number } };
+
+/** The reading (Home, three articles, the video hub, a programme) on one build; its storage and the kept cache's size. */
+async function readOnce(browser: Browser, api: string, web: string, news: Rec[], homeTexts: string[], genres: Rec[]) {
+  const reader = await newContext(browser, api);
+  const page = await reader.newPage();
+  await page.goto(`${web}/`);
+  // Each page is left once it is quiet (hiding the page writes the cache at once).
+  const settle = () => page.waitForLoadState('networkidle');
+  for (const t of homeTexts) await page.getByText(t).or(page.getByLabel(t, { exact: true })).first().waitFor({ state: 'attached', timeout: 30_000 });
+  await settle();
+  for (const a of news.slice(0, 3)) {
+    await page.goto(`${web}/articles/article-detail/${encodeURIComponent(String(a.slug_article))}`);
+    await page.getByRole('heading', { name: String(a.title_article) }).first().waitFor({ timeout: 30_000 });
+    await settle();
+  }
+  await page.goto(`${web}/Videos`);
+  await page.getByRole('heading', { name: String(genres[0].name_genre_program), exact: true }).first().waitFor({ timeout: 30_000 });
+  await settle();
+  await page.goto(`${web}/ProgramDetails?slug=morvale`);
+  await settle();
+  const stored = await page.evaluate(() => {
+    const text = window.localStorage.getItem('queryCache') ?? '';
+    const entries = (JSON.parse(text || '{}') as { client?: { clientState?: { queries?: unknown[] } } }).client?.clientState?.queries?.length ?? 0;
+    return { bytes: new TextEncoder().encode(text).length, entries };
+  });
+  const state = await reader.storageState();
+  await reader.close();
+  return { state, stored };
+}
+
+/** The builds named in BENCH_OFFLINE_BUILDS ("name=dir,name=dir"), none when unset. */
+function namedBuilds(): { name: string; dir: string }[] {
+  return (process.env.BENCH_OFFLINE_BUILDS ?? '')
+    .split(',')
+    .map((pair) => pair.trim())
+    .filter(Boolean)
+    .map((pair, i) => {
+      const at = pair.indexOf('=');
+      return at > 0 ? { name: pair.slice(0, at), dir: pair.slice(at + 1) } : { name: `build ${i + 1}`, dir: pair };
+    });
+}
+
 export async function benchOffline(): Promise<void> {
-  const stack = await startStack({ quietBuild: true, fresh: true, dbFile: path.join(tmpdir(), `brivana-bench-offline-${process.pid}.sqlite`) });
+  const named = namedBuilds();
+  const stack = await startStack({
+    quietBuild: true,
+    fresh: true,
+    dbFile: path.join(tmpdir(), `brivana-bench-offline-${process.pid}.sqlite`),
+    buildDir: named[0]?.dir,
+  });
+  const servers: StaticServer[] = [];
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -91,80 +145,75 @@ export async function benchOffline(): Promise<void> {
   });
   try {
     const api = stack.api.url;
-    const web = stack.web.url;
+    const webs = [{ name: named[0]?.name ?? '', web: stack.web.url }];
+    for (const b of named.slice(1)) {
+      const server = await serveStatic(b.dir, { host: '127.0.0.1', port: 0, settings: pageSettings(api) });
+      servers.push(server);
+      webs.push({ name: b.name, web: server.url });
+    }
     const [news, whatsNew, programs, genres] = await Promise.all(
       ['/api/v1/news/all', '/api/v1/whatsnew/all', '/api/v1/program/all', '/api/v1/program/genre/all'].map((p) => list(api, p)),
     );
     const homeTexts = [String(news[0].title_article), String(whatsNew[0].title_video), String(programs[0].title_program)];
     const article = news[0];
     const [related] = await list(api, `/api/v1/news/relate/${encodeURIComponent(String(article.slug_article))}`);
-    const articleAddress = `${web}/articles/article-detail/${encodeURIComponent(String(article.slug_article))}`;
+    const articlePath = `/articles/article-detail/${encodeURIComponent(String(article.slug_article))}`;
     const articleTexts = [String(article.title_article), bodyWords(article.content_article), String(related.title_article)];
 
-    // The reading: Home, three articles, the video hub, a programme.
-    const reader = await newContext(browser, api);
-    const page = await reader.newPage();
-    await page.goto(`${web}/`);
-    // Each page is left once it is quiet (hiding the page writes the cache at once).
-    const settle = () => page.waitForLoadState('networkidle');
-    for (const t of homeTexts) await page.getByText(t).or(page.getByLabel(t, { exact: true })).first().waitFor({ state: 'attached', timeout: 30_000 });
-    await settle();
-    for (const a of news.slice(0, 3)) {
-      await page.goto(`${web}/articles/article-detail/${encodeURIComponent(String(a.slug_article))}`);
-      await page.getByRole('heading', { name: String(a.title_article) }).first().waitFor({ timeout: 30_000 });
-      await settle();
-    }
-    await page.goto(`${web}/Videos`);
-    await page.getByRole('heading', { name: String(genres[0].name_genre_program), exact: true }).first().waitFor({ timeout: 30_000 });
-    await settle();
-    await page.goto(`${web}/ProgramDetails?slug=morvale`);
-    await settle();
-    const stored = await page.evaluate(() => {
-      const text = window.localStorage.getItem('queryCache') ?? '';
-      const entries = (JSON.parse(text || '{}') as { client?: { clientState?: { queries?: unknown[] } } }).client?.clientState?.queries?.length ?? 0;
-      return { bytes: new TextEncoder().encode(text).length, entries };
-    });
-    const state = await reader.storageState();
-    await reader.close();
+    const builds: Build[] = [];
+    for (const w of webs) builds.push({ ...w, ...(await readOnce(browser, api, w.web, news, homeTexts, genres)) });
 
     const roads = [
-      { name: "Home's sections", address: `${web}/`, texts: homeTexts, goal: true },
-      { name: 'an article read before (title, body, related row)', address: articleAddress, texts: articleTexts, goal: false },
+      { name: "Home's sections", path: '/', texts: homeTexts, goal: true },
+      { name: 'an article read before (title, body, related row)', path: articlePath, texts: articleTexts, goal: false },
     ];
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
-    console.log(
-      `BENCH offline, stored query cache after Home, 3 articles, the video hub and a programme: ${kb(stored.bytes)} in ${stored.entries} entries ` +
-        `(goal under ${kb(GOAL_BYTES)}: ${stored.bytes < GOAL_BYTES ? 'met' : 'NOT met'})`,
-    );
+    const label = (b: Build) => (b.name ? ` [${b.name}]` : '');
+    for (const b of builds) {
+      console.log(
+        `BENCH offline${label(b)}, stored query cache after Home, 3 articles, the video hub and a programme: ${kb(b.stored.bytes)} in ${b.stored.entries} entries ` +
+          `(goal under ${kb(GOAL_BYTES)}: ${b.stored.bytes < GOAL_BYTES ? 'met' : 'NOT met'})`,
+      );
+    }
     for (const road of roads) {
-      const runs: Record<'restored' | 'empty', Timing[]> = { restored: [], empty: [] };
+      const runs = builds.map(() => ({ restored: [] as Timing[], empty: [] as Timing[] }));
       for (let i = 0; i < RUNS; i += 1) {
-        for (const kind of i % 2 ? (['empty', 'restored'] as const) : (['restored', 'empty'] as const)) {
-          const context = await newContext(browser, api, kind === 'restored' ? state : undefined);
-          try {
-            runs[kind].push(await timeStart(context, road.address, road.texts));
-          } finally {
-            await context.close();
+        // Each round starts every build, in an order that turns from round to round.
+        for (let j = 0; j < builds.length; j += 1) {
+          const at = (i + j) % builds.length;
+          const b = builds[at];
+          for (const kind of i % 2 ? (['empty', 'restored'] as const) : (['restored', 'empty'] as const)) {
+            const context = await newContext(browser, api, kind === 'restored' ? b.state : undefined);
+            try {
+              runs[at][kind].push(await timeStart(context, b.web + road.path, road.texts));
+            } finally {
+              await context.close();
+            }
           }
         }
       }
-      const drawn = (kind: 'restored' | 'empty') => median(runs[kind].map((t) => t.drawn));
-      const shell = (kind: 'restored' | 'empty') => median(runs[kind].map((t) => t.shell));
-      const ratio = drawn('restored') / drawn('empty');
-      console.log(
-        `BENCH offline, start to ${road.name} drawn (CPU x${CPU_SLOWDOWN}, service answers held ${SERVICE_DELAY_MS} ms), medians of ${RUNS}: ` +
-          `restored cache ${ms(drawn('restored'))}, empty cache ${ms(drawn('empty'))}, ratio ${ratio.toFixed(2)}` +
-          (road.goal ? ` (goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})` : '') +
-          '; ' +
-          `first text drawn (header, tab bar) at ${ms(shell('restored'))} restored, ${ms(shell('empty'))} empty`,
-      );
-      for (const kind of ['restored', 'empty'] as const) {
-        console.log(`BENCH offline runs, ${road.name}, ${kind}: ${runs[kind].map((t) => `${t.drawn.toFixed(0)} (text ${t.shell.toFixed(0)})`).join(', ')} ms`);
-      }
+      builds.forEach((b, at) => {
+        const drawn = (kind: 'restored' | 'empty') => median(runs[at][kind].map((t) => t.drawn));
+        const shell = (kind: 'restored' | 'empty') => median(runs[at][kind].map((t) => t.shell));
+        const ratio = drawn('restored') / drawn('empty');
+        console.log(
+          `BENCH offline${label(b)}, start to ${road.name} drawn (CPU x${CPU_SLOWDOWN}, service answers held ${SERVICE_DELAY_MS} ms), medians of ${RUNS}: ` +
+            `restored cache ${ms(drawn('restored'))}, empty cache ${ms(drawn('empty'))}, ratio ${ratio.toFixed(2)}` +
+            (road.goal ? ` (goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})` : '') +
+            '; ' +
+            `first text drawn (header, tab bar) at ${ms(shell('restored'))} restored, ${ms(shell('empty'))} empty`,
+        );
+        for (const kind of ['restored', 'empty'] as const) {
+          console.log(
+            `BENCH offline runs${label(b)}, ${road.name}, ${kind}: ${runs[at][kind].map((t) => `${t.drawn.toFixed(0)} (text ${t.shell.toFixed(0)})`).join(', ')} ms`,
+          );
+        }
+      });
     }
   } finally {
     await browser.close();
+    for (const server of servers) await server.close();
     await stack.close();
   }
 }

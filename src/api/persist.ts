@@ -146,9 +146,11 @@ export const cachePersister = createAsyncStoragePersister({
 export function refreshRestored(client: QueryClient): () => void {
   const cache = client.getQueryCache();
   const waiting = new Set(cache.getAll().map((q) => q.queryHash));
+  // The read goes out just after the drawing that asked for it (a task of its own), so building
+  // the requests does not hold back the first drawing of what was restored.
   const refresh = (queryKey: readonly unknown[], hash: string) => {
     waiting.delete(hash);
-    void client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false });
+    setTimeout(() => void client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false }), 0);
   };
   for (const query of cache.getAll()) if (query.getObserversCount() > 0) refresh(query.queryKey, query.queryHash);
   const unsubscribe = cache.subscribe((event) => {

@@ -9,7 +9,6 @@ import { persistOptions, refreshRestored, saveWhenLeaving } from '../api/persist
 import { queryClient } from '../api/queryClient';
 import { onReloadFailed } from '../api/useLoad';
 import { persistor, store } from '../state/store';
-import { preparePictures } from '../ui/images';
 import { showToast, ToastHost } from '../ui/toast';
 import { useAppFont } from './fonts';
 import { Navigation } from './Navigation';
@@ -18,10 +17,9 @@ import { registerServiceWorker } from './serviceWorker';
 // A write refused for want of a connection says so; nothing is sent later by itself.
 onOfflineWrite(() => showToast('error', OFFLINE_TEXT));
 registerServiceWorker();
-// The picture library (its own file on the web) is asked for now, while the login state is restored
-// and the first screen's lists are on their way, so the first screen's largest picture does not wait
-// for it after its list has come.
-preparePictures();
+// The picture library (its own file on the web) is not asked for here: the first screen asks for it
+// when it is first drawn, still well before its lists come, and the start has one file fewer to
+// fetch and run before that first drawing.
 
 const restored = () => {
   refreshRestored(queryClient);

@@ -1,6 +1,6 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Action, type Middleware } from 'redux';
 import type { Storage } from 'redux-persist';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { persistReducer, persistStore } from 'redux-persist';
 import { persistConfig } from './persistence';
 import { authReducer, profileReducer } from './reducers';
 import { deviceStorage } from './storage';
@@ -9,15 +9,26 @@ const rootReducer = combineReducers({ auth: authReducer, profile: profileReducer
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** A function dispatched instead of an action: it runs at once with the store's dispatch and state. */
+export type AppThunk<R> = (dispatch: AppDispatch, getState: AppGetState) => R;
+export type AppGetState = () => RootState;
+export type AppDispatch = {
+  <R>(thunk: AppThunk<R>): R;
+  <A extends Action>(action: A): A;
+};
+
+// The app's two slices are plain reducers and its side effects plain functions (the profile's
+// fetch), so the store is Redux's own with the one middleware they need, which runs a dispatched
+// function. Redux Toolkit (with its Immer and selector libraries) would add some fifty kilobytes
+// to the start file for nothing the app uses.
+const thunk: Middleware<object, RootState> = ({ dispatch, getState }) => (next) => (action) =>
+  typeof action === 'function' ? (action as AppThunk<unknown>)(dispatch as AppDispatch, getState) : next(action);
+
 /** Builds a store and its persistence controller; restoring from `storage` starts at once. */
 export function createAppStore(storage: Storage = deviceStorage) {
-  const store = configureStore({
-    reducer: persistReducer(persistConfig<RootState>(storage), rootReducer),
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
-  });
+  const store = createStore(persistReducer(persistConfig<RootState>(storage), rootReducer), applyMiddleware(thunk));
   const persistor = persistStore(store);
-  return { store, persistor };
+  return { store: store as typeof store & { dispatch: AppDispatch }, persistor };
 }
 
 const app = createAppStore();
@@ -26,5 +37,3 @@ export const store = app.store;
 export const persistor = app.persistor;
 
 export type AppStore = typeof store;
-export type AppDispatch = AppStore['dispatch'];
-export type AppGetState = AppStore['getState'];
