@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
@@ -65,10 +65,34 @@ function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) 
   );
 }
 
-function body(section: Section, navigation: HomeNavigation): ReactElement | null {
+/**
+ * How long the rows under the banner wait at most for the banner's answer before they read their
+ * own lists. The banner is the first view's largest picture: its list is asked alone and its
+ * picture is asked as soon as that list is drawn, ahead of the other rows' lists and pictures.
+ */
+export const ROWS_AFTER_BANNER_MS = 300;
+
+/**
+ * False until the banner's list has settled (then after one turn of the event loop, so the
+ * banner's drawing and its picture request go first) or `ROWS_AFTER_BANNER_MS` has passed.
+ */
+function useRowsAfterBanner(): [boolean, () => void] {
+  const [bannerSettled, setBannerSettled] = useState(false);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return undefined;
+    const timer = setTimeout(() => setReady(true), bannerSettled ? 0 : ROWS_AFTER_BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [bannerSettled, ready]);
+  return [ready, useCallback(() => setBannerSettled(true), [])];
+}
+
+type Rows = { ready: boolean; onBannerSettled: () => void };
+
+function body(section: Section, navigation: HomeNavigation, rows: Rows): ReactElement | null {
   switch (section.type) {
     case 'banner':
-      return <HomeRow section="banners" navigation={navigation} />;
+      return <HomeRow section="banners" navigation={navigation} onSettled={rows.onBannerSettled} />;
     case 'menu':
       return (
         <View style={styles.menu}>
@@ -82,7 +106,7 @@ function body(section: Section, navigation: HomeNavigation): ReactElement | null
     case 'events':
     case 'newsToday':
     case 'programs':
-      return <HomeRow section={section.type} navigation={navigation} />;
+      return <HomeRow section={section.type} navigation={navigation} waiting={!rows.ready} />;
     default:
       return null;
   }
@@ -90,16 +114,19 @@ function body(section: Section, navigation: HomeNavigation): ReactElement | null
 
 /**
  * The front page: banners, shortcuts, communities and four content strips, in one list. The seven
- * sections are always all drawn (each strip asks for its records when the tab is built), so a plain
- * scrolling view holds them: a virtualised list would only add measuring work to the first drawing.
+ * sections are always all drawn (the banner asks for its records when the tab is built, each strip
+ * just after, see `ROWS_AFTER_BANNER_MS`), so a plain scrolling view holds them: a virtualised list
+ * would only add measuring work to the first drawing.
  */
 export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
   // Every section is pictures: their library comes while the lists are on their way.
   useEffect(preparePictures, []);
+  const [ready, onBannerSettled] = useRowsAfterBanner();
+  const rows = { ready, onBannerSettled };
   return (
     <ScreenScroll contentStyle={styles.content} showsVerticalScrollIndicator={false}>
       {SECTIONS.map((item) => {
-        const content = body(item, navigation);
+        const content = body(item, navigation, rows);
         if (!content) return null;
         const withHeading = item.type !== 'banner' && item.type !== 'menu';
         return (

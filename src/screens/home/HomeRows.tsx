@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { articleCard } from '../../api/articleCard';
 import { asText, dataList, type JsonRecord } from '../../api/json';
@@ -84,13 +84,37 @@ const ROWS: Record<HomeSection, RowSpec> = {
   },
 };
 
+const drawNothing = () => <></>;
+
+type HomeRowProps = {
+  section: HomeSection;
+  navigation: HomeNavigation;
+  /** Holds the row's place with its placeholder tiles, without reading its list yet. */
+  waiting?: boolean;
+  /** Told once the row's read has settled (content, empty or failed). */
+  onSettled?: () => void;
+};
+
 /**
  * One of Home's rows: reads its section's list and draws a tile per record, with the placeholder
- * tiles while it comes and the compact load error when it fails.
+ * tiles while it comes and the compact load error when it fails. A waiting row draws the same
+ * placeholder tiles, so its place does not change when it starts reading.
  */
-export function HomeRow({ section, navigation }: { section: HomeSection; navigation: HomeNavigation }) {
+export function HomeRow({ waiting, ...props }: HomeRowProps) {
+  if (waiting) {
+    const { idField, tile } = ROWS[props.section];
+    return <RecordRow items={[]} status="loading" idField={idField} tile={tile} renderItem={drawNothing} />;
+  }
+  return <ReadingRow {...props} />;
+}
+
+function ReadingRow({ section, navigation, onSettled }: Omit<HomeRowProps, 'waiting'>) {
   const { data, status, retry } = useHomeSection(section);
   const { draw, ...row } = ROWS[section];
+  const settled = status !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   return <RecordRow items={dataList(data)} status={status} onRetry={retry} {...row} renderItem={(record, index) => draw(record, index, navigation)} />;
 }
 
