@@ -66,33 +66,42 @@ function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) 
 }
 
 /**
- * How long the rows under the banner wait at most for the banner's answer before they read their
- * own lists. The banner is the first view's largest picture: its list is asked alone and its
- * picture is asked as soon as that list is drawn, ahead of the other rows' lists and pictures.
+ * How long the rows under the banner wait at most before they read their own lists. The banner
+ * is the first view's largest picture: its list is asked alone, its first picture as soon as that
+ * list is drawn, and the other rows (and the banner's later pictures) start once that picture is
+ * in, so the first view is not kept waiting behind the rest of the page.
  */
-export const ROWS_AFTER_BANNER_MS = 300;
+export const ROWS_AFTER_BANNER_MS = 500;
 
 /**
- * False until the banner's list has settled (then after one turn of the event loop, so the
- * banner's drawing and its picture request go first) or `ROWS_AFTER_BANNER_MS` has passed.
+ * False until the banner's first view is in (then after the next frame, so it is on screen
+ * first) or `ROWS_AFTER_BANNER_MS` has passed since Home was built.
  */
 function useRowsAfterBanner(): [boolean, () => void] {
-  const [bannerSettled, setBannerSettled] = useState(false);
+  const [bannerIn, setBannerIn] = useState(false);
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready) return undefined;
-    const timer = setTimeout(() => setReady(true), bannerSettled ? 0 : ROWS_AFTER_BANNER_MS);
+    const timer = setTimeout(() => setReady(true), ROWS_AFTER_BANNER_MS);
     return () => clearTimeout(timer);
-  }, [bannerSettled, ready]);
-  return [ready, useCallback(() => setBannerSettled(true), [])];
+  }, []);
+  useEffect(() => {
+    if (!bannerIn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [bannerIn]);
+  return [ready, useCallback(() => setBannerIn(true), [])];
 }
 
-type Rows = { ready: boolean; onBannerSettled: () => void };
+type Rows = { ready: boolean; onBannerIn: () => void };
 
 function body(section: Section, navigation: HomeNavigation, rows: Rows): ReactElement | null {
   switch (section.type) {
     case 'banner':
-      return <HomeRow section="banners" navigation={navigation} onSettled={rows.onBannerSettled} />;
+      return <HomeRow section="banners" navigation={navigation} onFirstView={rows.onBannerIn} holdPictures={!rows.ready} />;
     case 'menu':
       return (
         <View style={styles.menu}>
@@ -121,8 +130,8 @@ function body(section: Section, navigation: HomeNavigation, rows: Rows): ReactEl
 export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
   // Every section is pictures: their library comes while the lists are on their way.
   useEffect(preparePictures, []);
-  const [ready, onBannerSettled] = useRowsAfterBanner();
-  const rows = { ready, onBannerSettled };
+  const [ready, onBannerIn] = useRowsAfterBanner();
+  const rows = { ready, onBannerIn };
   return (
     <ScreenScroll contentStyle={styles.content} showsVerticalScrollIndicator={false}>
       {SECTIONS.map((item) => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { articleCard } from '../../api/articleCard';
 import { asText, dataList, type JsonRecord } from '../../api/json';
 import { CARD_ARTICLE_SIZE, CardArticle } from '../../ui/CardArticle';
+import { isPictureAddress } from '../../ui/images';
 import { PictureTile } from '../../ui/PictureTile';
 import { RecordRow, type TileSize } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
@@ -23,7 +24,15 @@ type RowSpec = {
   /** The size of one element, which the row's placeholder tiles take. */
   tile: TileSize;
   fast?: boolean;
-  draw: (record: JsonRecord, index: number, navigation: HomeNavigation) => ReactElement;
+  draw: (record: JsonRecord, index: number, navigation: HomeNavigation, view: FirstView) => ReactElement;
+};
+
+/** How a row takes part in Home's first view (see `Home`). */
+type FirstView = {
+  /** Pictures past the first element wait (an empty box) until the rest of the page starts. */
+  holdPictures?: boolean;
+  /** Told when the first element's picture has come or failed. */
+  onFirstPicture?: () => void;
 };
 
 /** How each of Home's rows draws its records, and where a tap on one leads. */
@@ -34,8 +43,16 @@ const ROWS: Record<HomeSection, RowSpec> = {
     idField: 'id_banner',
     tile: BANNER,
     fast: true,
-    draw: (banner, index, navigation) => (
-      <PictureTile uri={asText(banner.image_link_web)} {...BANNER} priority={index === 0} title={asText(banner.title_banner)} fallback="Banner" onPress={() => navigateToScreen(banner, navigation)} />
+    draw: (banner, index, navigation, view) => (
+      <PictureTile
+        uri={index > 0 && view.holdPictures ? '' : asText(banner.image_link_web)}
+        {...BANNER}
+        priority={index === 0}
+        onPictureSettled={index === 0 ? view.onFirstPicture : undefined}
+        title={asText(banner.title_banner)}
+        fallback="Banner"
+        onPress={() => navigateToScreen(banner, navigation)}
+      />
     ),
   },
   // The community categories, named over their pictures; a tap opens the category's feed, passing
@@ -91,8 +108,13 @@ type HomeRowProps = {
   navigation: HomeNavigation;
   /** Holds the row's place with its placeholder tiles, without reading its list yet. */
   waiting?: boolean;
-  /** Told once the row's read has settled (content, empty or failed). */
-  onSettled?: () => void;
+  /**
+   * Told once the row's first view is in: its first element's picture has come or failed, or the
+   * read settled without a first picture to draw (empty, failed, no usable address).
+   */
+  onFirstView?: () => void;
+  /** Pictures past the first element wait (an empty box of their size) while this is true. */
+  holdPictures?: boolean;
 };
 
 /**
@@ -108,14 +130,22 @@ export function HomeRow({ waiting, ...props }: HomeRowProps) {
   return <ReadingRow {...props} />;
 }
 
-function ReadingRow({ section, navigation, onSettled }: Omit<HomeRowProps, 'waiting'>) {
+/** True when the first record has a picture that can be drawn. */
+function firstPicture(items: JsonRecord[]): boolean {
+  return items.length > 0 && isPictureAddress(items[0].image_link_web);
+}
+
+function ReadingRow({ section, navigation, onFirstView, holdPictures }: Omit<HomeRowProps, 'waiting'>) {
   const { data, status, retry } = useHomeSection(section);
   const { draw, ...row } = ROWS[section];
-  const settled = status !== 'loading';
+  const items = dataList(data);
+  // With no first picture to wait for, the first view is in once the read has settled.
+  const noPicture = status !== 'loading' && !firstPicture(items);
   useEffect(() => {
-    if (settled) onSettled?.();
-  }, [settled, onSettled]);
-  return <RecordRow items={dataList(data)} status={status} onRetry={retry} {...row} renderItem={(record, index) => draw(record, index, navigation)} />;
+    if (noPicture) onFirstView?.();
+  }, [noPicture, onFirstView]);
+  const view: FirstView = { holdPictures, onFirstPicture: onFirstView };
+  return <RecordRow items={items} status={status} onRetry={retry} {...row} renderItem={(record, index) => draw(record, index, navigation, view)} />;
 }
 
 const styles = StyleSheet.create({ name: { color: colors.text, fontSize: 8, textAlign: 'center' } });
