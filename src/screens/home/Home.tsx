@@ -74,29 +74,31 @@ function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) 
 export const ROWS_AFTER_BANNER_MS = 500;
 
 /**
- * False until the banner's first view is in (then after the next frame, so it is on screen
- * first) or `ROWS_AFTER_BANNER_MS` has passed since Home was built.
+ * False until the banner's first view is in (its picture: after the next frame, so it is on
+ * screen first; no picture to draw: at once) or `ROWS_AFTER_BANNER_MS` has passed since Home was
+ * built.
  */
-function useRowsAfterBanner(): [boolean, () => void] {
-  const [bannerIn, setBannerIn] = useState(false);
+function useRowsAfterBanner(): [boolean, (picture: boolean) => void] {
+  const [pictureIn, setPictureIn] = useState(false);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), ROWS_AFTER_BANNER_MS);
     return () => clearTimeout(timer);
   }, []);
   useEffect(() => {
-    if (!bannerIn) return undefined;
+    if (!pictureIn) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [bannerIn]);
-  return [ready, useCallback(() => setBannerIn(true), [])];
+  }, [pictureIn]);
+  const onBannerIn = useCallback((picture: boolean) => (picture ? setPictureIn(true) : setReady(true)), []);
+  return [ready, onBannerIn];
 }
 
-type Rows = { ready: boolean; onBannerIn: () => void };
+type Rows = { ready: boolean; onBannerIn: (picture: boolean) => void };
 
 function body(section: Section, navigation: HomeNavigation, rows: Rows): ReactElement | null {
   switch (section.type) {
@@ -124,8 +126,8 @@ function body(section: Section, navigation: HomeNavigation, rows: Rows): ReactEl
 /**
  * The front page: banners, shortcuts, communities and four content strips, in one list. The seven
  * sections are always all drawn (the banner asks for its records when the tab is built, each strip
- * just after, see `ROWS_AFTER_BANNER_MS`), so a plain scrolling view holds them: a virtualised list
- * would only add measuring work to the first drawing.
+ * once the banner is in, see `ROWS_AFTER_BANNER_MS`), so a plain scrolling view holds them: a
+ * virtualised list would only add measuring work to the first drawing.
  */
 export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
   // Every section is pictures: their library comes while the lists are on their way.

@@ -101,8 +101,6 @@ const ROWS: Record<HomeSection, RowSpec> = {
   },
 };
 
-const drawNothing = () => <></>;
-
 type HomeRowProps = {
   section: HomeSection;
   navigation: HomeNavigation;
@@ -110,9 +108,10 @@ type HomeRowProps = {
   waiting?: boolean;
   /**
    * Told once the row's first view is in: its first element's picture has come or failed, or the
-   * read settled without a first picture to draw (empty, failed, no usable address).
+   * read settled without a first picture to draw (empty, failed, no usable address), which
+   * `picture` tells apart.
    */
-  onFirstView?: () => void;
+  onFirstView?: (picture: boolean) => void;
   /** Pictures past the first element wait (an empty box of their size) while this is true. */
   holdPictures?: boolean;
 };
@@ -130,6 +129,8 @@ export function HomeRow({ waiting, ...props }: HomeRowProps) {
   return <ReadingRow {...props} />;
 }
 
+const drawNothing = () => <></>;
+
 /** True when the first record has a picture that can be drawn. */
 function firstPicture(items: JsonRecord[]): boolean {
   return items.length > 0 && isPictureAddress(items[0].image_link_web);
@@ -142,9 +143,9 @@ function ReadingRow({ section, navigation, onFirstView, holdPictures }: Omit<Hom
   // With no first picture to wait for, the first view is in once the read has settled.
   const noPicture = status !== 'loading' && !firstPicture(items);
   useEffect(() => {
-    if (noPicture) onFirstView?.();
+    if (noPicture) onFirstView?.(false);
   }, [noPicture, onFirstView]);
-  const view: FirstView = { holdPictures, onFirstPicture: onFirstView };
+  const view: FirstView = { holdPictures, onFirstPicture: onFirstView && (() => onFirstView(true)) };
   return <RecordRow items={items} status={status} onRetry={retry} {...row} renderItem={(record, index) => draw(record, index, navigation, view)} />;
 }
 
