@@ -97,11 +97,9 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
           </LoadState>
         }
         ListFooterComponent={<LoadMoreFooter failed={more.failed} loading={more.loading} onRetry={more.retry} />}
-        // The first drawing holds the rows a phone shows under the slider (about four); the rest
-        // come a few at a time in later turns, so no single drawing blocks the page for long.
-        initialNumToRender={5}
-        maxToRenderPerBatch={3}
-        windowSize={5}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
       />
     </View>
   );
