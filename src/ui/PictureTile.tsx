@@ -34,8 +34,6 @@ type PictureTileProps = Omit<TileButtonProps, 'children'> & {
   radius?: number;
   /** The first view's largest picture: fetched at once and first (see `CachedImage`). */
   priority?: boolean;
-  /** Told when the picture has come or could not be loaded. */
-  onPictureSettled?: () => void;
   /** Drawn over the picture, centred; taps go to the tile. */
   overlay?: ReactNode;
   /** A line under the picture. */
@@ -44,9 +42,9 @@ type PictureTileProps = Omit<TileButtonProps, 'children'> & {
 };
 
 /** A record's picture of a given size as a button, with what is drawn over it or under it. */
-export function PictureTile({ uri, width, height, radius = 10, priority, onPictureSettled, overlay, label, labelStyle, ...button }: PictureTileProps) {
+export function PictureTile({ uri, width, height, radius = 10, priority, overlay, label, labelStyle, ...button }: PictureTileProps) {
   const box = { width, height };
-  const picture = <CachedImage uri={uri} style={[box, { borderRadius: radius }]} priority={priority} onSettled={onPictureSettled} />;
+  const picture = <CachedImage uri={uri} style={[box, { borderRadius: radius }]} priority={priority} />;
   return (
     <TileButton {...button}>
       {overlay === undefined ? (

@@ -10,8 +10,6 @@ export type PictureProps = {
    * near the screen (lazy on the web) and loads at normal priority.
    */
   priority?: boolean;
-  /** Told when the picture has come or could not be loaded. */
-  onSettled?: () => void;
 };
 
 // Pictures come from records of the service and from links; only web and inline picture data are
@@ -49,22 +47,11 @@ const DECORATIVE = '';
  * A picture filling its box (cover), kept in the picture cache under the HTTP caching rules of its
  * answer. Nothing is drawn while it loads or when it cannot be loaded.
  */
-export function CachedImage({ uri, style, priority, onSettled }: PictureProps) {
+export function CachedImage({ uri, style, priority }: PictureProps) {
   const lib = imageLibrary.useModule();
   if (!lib) return <View style={style as StyleProp<ViewStyle>} />;
   const Image = lib.Image;
-  return (
-    <Image
-      source={source(uri)}
-      style={style}
-      contentFit="cover"
-      cachePolicy="disk"
-      {...loadingOf(priority)}
-      onLoad={onSettled}
-      onError={onSettled}
-      accessibilityLabel={DECORATIVE}
-    />
-  );
+  return <Image source={source(uri)} style={style} contentFit="cover" cachePolicy="disk" {...loadingOf(priority)} accessibilityLabel={DECORATIVE} />;
 }
 
 /** A picture fitted inside its box (contain). */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
@@ -65,45 +65,10 @@ function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) 
   );
 }
 
-/**
- * How long the rows under the banner wait at most before they read their own lists. The banner
- * is the first view's largest picture: its list is asked alone, its first picture as soon as that
- * list is drawn, and the other rows (and the banner's later pictures) start once that picture is
- * in, so the first view is not kept waiting behind the rest of the page.
- */
-export const ROWS_AFTER_BANNER_MS = 500;
-
-/**
- * False until the banner's first view is in (its picture: after the next frame, so it is on
- * screen first; no picture to draw: at once) or `ROWS_AFTER_BANNER_MS` has passed since Home was
- * built.
- */
-function useRowsAfterBanner(): [boolean, (picture: boolean) => void] {
-  const [pictureIn, setPictureIn] = useState(false);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), ROWS_AFTER_BANNER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => {
-    if (!pictureIn) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [pictureIn]);
-  const onBannerIn = useCallback((picture: boolean) => (picture ? setPictureIn(true) : setReady(true)), []);
-  return [ready, onBannerIn];
-}
-
-type Rows = { ready: boolean; onBannerIn: (picture: boolean) => void };
-
-function body(section: Section, navigation: HomeNavigation, rows: Rows): ReactElement | null {
+function body(section: Section, navigation: HomeNavigation): ReactElement | null {
   switch (section.type) {
     case 'banner':
-      return <HomeRow section="banners" navigation={navigation} onFirstView={rows.onBannerIn} holdPictures={!rows.ready} />;
+      return <HomeRow section="banners" navigation={navigation} />;
     case 'menu':
       return (
         <View style={styles.menu}>
@@ -117,7 +82,7 @@ function body(section: Section, navigation: HomeNavigation, rows: Rows): ReactEl
     case 'events':
     case 'newsToday':
     case 'programs':
-      return <HomeRow section={section.type} navigation={navigation} waiting={!rows.ready} />;
+      return <HomeRow section={section.type} navigation={navigation} />;
     default:
       return null;
   }
@@ -125,19 +90,16 @@ function body(section: Section, navigation: HomeNavigation, rows: Rows): ReactEl
 
 /**
  * The front page: banners, shortcuts, communities and four content strips, in one list. The seven
- * sections are always all drawn (the banner asks for its records when the tab is built, each strip
- * once the banner is in, see `ROWS_AFTER_BANNER_MS`), so a plain scrolling view holds them: a
- * virtualised list would only add measuring work to the first drawing.
+ * sections are always all drawn (each strip asks for its records when the tab is built), so a plain
+ * scrolling view holds them: a virtualised list would only add measuring work to the first drawing.
  */
 export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
   // Every section is pictures: their library comes while the lists are on their way.
   useEffect(preparePictures, []);
-  const [ready, onBannerIn] = useRowsAfterBanner();
-  const rows = { ready, onBannerIn };
   return (
     <ScreenScroll contentStyle={styles.content} showsVerticalScrollIndicator={false}>
       {SECTIONS.map((item) => {
-        const content = body(item, navigation, rows);
+        const content = body(item, navigation);
         if (!content) return null;
         const withHeading = item.type !== 'banner' && item.type !== 'menu';
         return (

@@ -1,9 +1,8 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { articleCard } from '../../api/articleCard';
 import { asText, dataList, type JsonRecord } from '../../api/json';
 import { CARD_ARTICLE_SIZE, CardArticle } from '../../ui/CardArticle';
-import { isPictureAddress } from '../../ui/images';
 import { PictureTile } from '../../ui/PictureTile';
 import { RecordRow, type TileSize } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
@@ -24,15 +23,7 @@ type RowSpec = {
   /** The size of one element, which the row's placeholder tiles take. */
   tile: TileSize;
   fast?: boolean;
-  draw: (record: JsonRecord, index: number, navigation: HomeNavigation, view: FirstView) => ReactElement;
-};
-
-/** How a row takes part in Home's first view (see `Home`). */
-type FirstView = {
-  /** Pictures past the first element wait (an empty box) until the rest of the page starts. */
-  holdPictures?: boolean;
-  /** Told when the first element's picture has come or failed. */
-  onFirstPicture?: () => void;
+  draw: (record: JsonRecord, index: number, navigation: HomeNavigation) => ReactElement;
 };
 
 /** How each of Home's rows draws its records, and where a tap on one leads. */
@@ -43,16 +34,8 @@ const ROWS: Record<HomeSection, RowSpec> = {
     idField: 'id_banner',
     tile: BANNER,
     fast: true,
-    draw: (banner, index, navigation, view) => (
-      <PictureTile
-        uri={index > 0 && view.holdPictures ? '' : asText(banner.image_link_web)}
-        {...BANNER}
-        priority={index === 0}
-        onPictureSettled={index === 0 ? view.onFirstPicture : undefined}
-        title={asText(banner.title_banner)}
-        fallback="Banner"
-        onPress={() => navigateToScreen(banner, navigation)}
-      />
+    draw: (banner, index, navigation) => (
+      <PictureTile uri={asText(banner.image_link_web)} {...BANNER} priority={index === 0} title={asText(banner.title_banner)} fallback="Banner" onPress={() => navigateToScreen(banner, navigation)} />
     ),
   },
   // The community categories, named over their pictures; a tap opens the category's feed, passing
@@ -101,52 +84,14 @@ const ROWS: Record<HomeSection, RowSpec> = {
   },
 };
 
-type HomeRowProps = {
-  section: HomeSection;
-  navigation: HomeNavigation;
-  /** Holds the row's place with its placeholder tiles, without reading its list yet. */
-  waiting?: boolean;
-  /**
-   * Told once the row's first view is in: its first element's picture has come or failed, or the
-   * read settled without a first picture to draw (empty, failed, no usable address), which
-   * `picture` tells apart.
-   */
-  onFirstView?: (picture: boolean) => void;
-  /** Pictures past the first element wait (an empty box of their size) while this is true. */
-  holdPictures?: boolean;
-};
-
 /**
  * One of Home's rows: reads its section's list and draws a tile per record, with the placeholder
- * tiles while it comes and the compact load error when it fails. A waiting row draws the same
- * placeholder tiles, so its place does not change when it starts reading.
+ * tiles while it comes and the compact load error when it fails.
  */
-export function HomeRow({ waiting, ...props }: HomeRowProps) {
-  if (waiting) {
-    const { idField, tile } = ROWS[props.section];
-    return <RecordRow items={[]} status="loading" idField={idField} tile={tile} renderItem={drawNothing} />;
-  }
-  return <ReadingRow {...props} />;
-}
-
-const drawNothing = () => <></>;
-
-/** True when the first record has a picture that can be drawn. */
-function firstPicture(items: JsonRecord[]): boolean {
-  return items.length > 0 && isPictureAddress(items[0].image_link_web);
-}
-
-function ReadingRow({ section, navigation, onFirstView, holdPictures }: Omit<HomeRowProps, 'waiting'>) {
+export function HomeRow({ section, navigation }: { section: HomeSection; navigation: HomeNavigation }) {
   const { data, status, retry } = useHomeSection(section);
   const { draw, ...row } = ROWS[section];
-  const items = dataList(data);
-  // With no first picture to wait for, the first view is in once the read has settled.
-  const noPicture = status !== 'loading' && !firstPicture(items);
-  useEffect(() => {
-    if (noPicture) onFirstView?.(false);
-  }, [noPicture, onFirstView]);
-  const view: FirstView = { holdPictures, onFirstPicture: onFirstView && (() => onFirstView(true)) };
-  return <RecordRow items={items} status={status} onRetry={retry} {...row} renderItem={(record, index) => draw(record, index, navigation, view)} />;
+  return <RecordRow items={dataList(data)} status={status} onRetry={retry} {...row} renderItem={(record, index) => draw(record, index, navigation)} />;
 }
 
 const styles = StyleSheet.create({ name: { color: colors.text, fontSize: 8, textAlign: 'center' } });

@@ -175,27 +175,6 @@ describe('the home screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Article' }));
     expect((await landed()).props.children).toBe('ArticleDetails {"slug":""}');
   });
-  it('asks for the banner list first, and for the other lists and the later banner pictures once the first banner picture has come', async () => {
-    jest.useFakeTimers();
-    try {
-      const pictured = banners.map((b, i) => ({ ...b, image_link_web: `http://127.0.0.1:4000/media/b${i + 1}.svg` }));
-      serveAll();
-      answer('get', '/api/v1/banner/home', { data: pictured });
-      renderHome();
-      const first = await screen.findByRole('button', { name: 'To the web' });
-      const picture = (tile: ReturnType<typeof screen.getByRole>) => tile.findByProps({ contentFit: 'cover' });
-      expect(seen.map((r) => r.path)).toEqual(['/api/v1/banner/home']);
-      expect(picture(first).props.source).toEqual({ uri: 'http://127.0.0.1:4000/media/b1.svg' });
-      expect(picture(screen.getByRole('button', { name: 'Watch this' })).props.source).toBeNull();
-      fireEvent(picture(first), 'load');
-      expect(await screen.findByRole('button', { name: 'Music' })).toBeTruthy();
-      expect(seen.map((r) => r.path).sort()).toEqual([...ENDPOINTS].sort());
-      expect(picture(screen.getByRole('button', { name: 'Watch this' })).props.source).toEqual({ uri: 'http://127.0.0.1:4000/media/b2.svg' });
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   describe('a section that failed', () => {
     const retries = () => screen.findAllByRole('button', { name: 'Try again' });
     const asked = (path: string) => seen.filter((r) => r.path === path).length;
