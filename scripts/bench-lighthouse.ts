@@ -46,6 +46,11 @@ export type LighthouseOptions = {
   /** The stand-in service the app's pages read from. */
   apiUrl: string;
   runs?: number;
+  /**
+   * An earlier build of the app (before a change), measured in the same interleaved runs so a
+   * change's effect is read on the same machine load; its pages are printed as "<page> before".
+   */
+  compareDir?: string;
 };
 
 export type LighthouseResult = { pages: Record<string, Figures>; baseline: Figures };
@@ -140,7 +145,7 @@ function printFigures(name: string, f: Figures, base: Figures) {
     `LCP <= ${GOALS.lcpRatio}x baseline: ${verdict(lcpRatio <= GOALS.lcpRatio)}`,
     `TBT <= ${GOALS.tbtRatio}x baseline: ${verdict(tbtRatio <= GOALS.tbtRatio)}`,
   ];
-  if (name === 'Home') goals.push(`Performance >= baseline: ${verdict(f.score >= base.score)}`);
+  if (name.startsWith('Home')) goals.push(`Performance >= baseline: ${verdict(f.score >= base.score)}`);
   console.log(`BENCH lighthouse ${name} goals: ${goals.join(', ')}`);
 }
 
@@ -160,6 +165,15 @@ export async function benchLighthouse(options: LighthouseOptions): Promise<Light
     const baseline = await serveStatic(options.baselineDir, { host: '127.0.0.1', port: 0 });
     servers.push(baseline);
     const targets: Target[] = [...PAGES.map((p) => ({ name: p.name, url: app.url + p.path })), { name: 'baseline', url: baseline.url + '/' }];
+    const compared: { name: string; page: string }[] = [];
+    if (options.compareDir) {
+      const before = await serveStatic(options.compareDir, { host: '127.0.0.1', port: 0, settings: pageSettings(options.apiUrl) });
+      servers.push(before);
+      for (const p of PAGES) {
+        compared.push({ name: `${p.name} before`, page: p.name });
+        targets.push({ name: `${p.name} before`, url: before.url + p.path });
+      }
+    }
     // One unrecorded run of each warms the disk cache and the host's compressed copies.
     for (const t of targets) await lighthouse(t.url, chrome, work);
     const results = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
@@ -177,8 +191,14 @@ export async function benchLighthouse(options: LighthouseOptions): Promise<Light
       printFigures(p.name, pages[p.name], base);
       console.log(
         `BENCH lighthouse ${p.name} runs: scores ${pageRuns.map((r) => r.score).join(', ')}; ` +
+          `LCP ${pageRuns.map((r) => seconds(r.lcp)).join(', ')}; TBT ${pageRuns.map((r) => r.tbt.toFixed(0)).join(', ')}; ` +
           `CLS ${pageRuns.map((r) => r.cls.toFixed(3)).join(', ')}; largest element ${pageRuns[pageRuns.length - 1].lcpElement.slice(0, 160) || '(none)'}`,
       );
+    }
+    for (const c of compared) {
+      const beforeRuns = results.get(c.name)!;
+      printFigures(c.name, summarise(beforeRuns), base);
+      console.log(`BENCH lighthouse ${c.name} runs: scores ${beforeRuns.map((r) => r.score).join(', ')}; LCP ${beforeRuns.map((r) => seconds(r.lcp)).join(', ')}; TBT ${beforeRuns.map((r) => r.tbt.toFixed(0)).join(', ')}`);
     }
     return { pages, baseline: base };
   } finally {
@@ -214,7 +234,8 @@ function exportBaseline(outDir: string): Promise<void> {
 /**
  * Standalone: builds the app and the baseline, starts a stand-in, measures. BENCH_APP_DIR and
  * BENCH_BASELINE_DIR name builds made earlier, measured as they are (a build is kept with
- * BENCH_KEEP_BUILDS=<folder>).
+ * BENCH_KEEP_BUILDS=<folder>). BENCH_COMPARE_DIR names an earlier build of the app measured beside
+ * it in the same runs (before and after a change, under the same machine load).
  */
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'brivana-lighthouse-builds-'));
@@ -225,7 +246,7 @@ async function main() {
     const baselineDir = process.env.BENCH_BASELINE_DIR ?? path.join(builds, 'baseline');
     if (!process.env.BENCH_APP_DIR) await buildWeb(appDir, true);
     if (!process.env.BENCH_BASELINE_DIR) await exportBaseline(baselineDir);
-    await benchLighthouse({ appDir, baselineDir, apiUrl: api.url });
+    await benchLighthouse({ appDir, baselineDir, apiUrl: api.url, compareDir: process.env.BENCH_COMPARE_DIR });
   } finally {
     await api.close();
     rmSync(work, { recursive: true, force: true });
