@@ -1,6 +1,7 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Action, type Middleware } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Action } from 'redux';
 import type { Storage } from 'redux-persist';
 import { persistReducer, persistStore } from 'redux-persist';
+import { thunk } from 'redux-thunk';
 import { persistConfig } from './persistence';
 import { authReducer, profileReducer } from './reducers';
 import { deviceStorage } from './storage';
@@ -18,11 +19,9 @@ export type AppDispatch = {
 };
 
 // The app's two slices are plain reducers and its side effects plain functions (the profile's
-// fetch), so the store is Redux's own with the one middleware they need, which runs a dispatched
-// function. Redux Toolkit (with its Immer and selector libraries) would add some fifty kilobytes
-// to the start file for nothing the app uses.
-const thunk: Middleware<object, RootState> = ({ dispatch, getState }) => (next) => (action) =>
-  typeof action === 'function' ? (action as AppThunk<unknown>)(dispatch as AppDispatch, getState) : next(action);
+// fetch), so the store is Redux's own with the one middleware they need, redux-thunk, which runs a
+// dispatched function. Redux Toolkit (with its Immer and selector libraries) would add some fifty
+// kilobytes to the start file for nothing the app uses.
 
 /** Builds a store and its persistence controller; restoring from `storage` starts at once. */
 export function createAppStore(storage: Storage = deviceStorage) {
