@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { lazyModule } from '../ui/lazyModule';
 import { StyledText } from '../ui/StyledText';
 import { colors } from '../ui/theme';
 
@@ -26,21 +27,11 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   peek: () => ComponentType<P> | undefined = () => undefined,
 ): LazyScreen<P> {
-  let loadedComponent: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const current = () => (loadedComponent ??= peek());
-
-  const fetchModule = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (c) => (loadedComponent = c),
-      (error: unknown) => {
-        // A failed fetch (the network dropped) is tried again the next time.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // The fetch (once, again after a failure) is the kit's lazy library's; a screen adds its wait
+  // page, its spinner and its "Try again".
+  const file = lazyModule(load);
+  const current = () => file.peek() ?? peek();
+  const fetchModule = () => file.get();
 
   function Screen(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(current);
