@@ -1,5 +1,5 @@
 import { View, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
-import { imageLibrary } from './imageLibrary';
+import { PictureElement } from './PictureElement';
 
 export type PictureProps = {
   uri?: string | null;
@@ -21,43 +21,18 @@ export function isPictureAddress(uri: unknown): uri is string {
   return typeof uri === 'string' && PICTURE.test(uri.trim());
 }
 
-function source(uri: PictureProps['uri']) {
-  return isPictureAddress(uri) ? { uri: uri.trim() } : null;
-}
-
-/** How the picture library is asked to load: at once and first, or when near the screen. */
-function loadingOf(priority: boolean | undefined) {
-  return priority ? ({ priority: 'high', loading: 'eager' } as const) : ({ priority: 'normal', loading: 'lazy' } as const);
-}
-
 /**
- * Starts fetching the picture library (a file of its own on the web) without waiting for the first
- * picture to be drawn: a screen whose pictures come with its lists calls this when it first shows,
- * so the library arrives while the lists are on their way.
- */
-export function preparePictures(): void {
-  imageLibrary.get().catch(() => undefined);
-}
-
-// The kit's pictures are decorative: a tappable one sits inside a control that carries the label.
-// An empty text alternative tells screen readers (and the web's <img alt="">) to pass over it.
-const DECORATIVE = '';
-
-/**
- * A picture filling its box (cover), kept in the picture cache under the HTTP caching rules of its
- * answer. Nothing is drawn while it loads or when it cannot be loaded.
+ * A picture filling its box (cover), kept in the picture cache (the disk cache on phones, the
+ * browser's cache on the web) under the HTTP caching rules of its answer. An address that may not
+ * be drawn gives the empty box; nothing is drawn while a picture loads or when it cannot be loaded.
  */
 export function CachedImage({ uri, style, priority }: PictureProps) {
-  const lib = imageLibrary.useModule();
-  if (!lib) return <View style={style as StyleProp<ViewStyle>} />;
-  const Image = lib.Image;
-  return <Image source={source(uri)} style={style} contentFit="cover" cachePolicy="disk" {...loadingOf(priority)} accessibilityLabel={DECORATIVE} />;
+  if (!isPictureAddress(uri)) return <View style={style as StyleProp<ViewStyle>} />;
+  return <PictureElement uri={uri.trim()} style={style} fit="cover" priority={priority} />;
 }
 
 /** A picture fitted inside its box (contain). */
 export function ContainImage({ uri, style, priority }: PictureProps) {
-  const lib = imageLibrary.useModule();
-  if (!lib) return <View style={style as StyleProp<ViewStyle>} />;
-  const Image = lib.Image;
-  return <Image source={source(uri)} style={style} contentFit="contain" cachePolicy="disk" {...loadingOf(priority)} accessibilityLabel={DECORATIVE} />;
+  if (!isPictureAddress(uri)) return <View style={style as StyleProp<ViewStyle>} />;
+  return <PictureElement uri={uri.trim()} style={style} fit="contain" priority={priority} />;
 }

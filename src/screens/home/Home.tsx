@@ -1,9 +1,8 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
 import { SvgSpecialLive } from '../../ui/icons/raster';
-import { preparePictures } from '../../ui/images';
 import { customFont, StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { HomeRow } from './HomeRows';
@@ -94,8 +93,6 @@ function body(section: Section, navigation: HomeNavigation): ReactElement | null
  * scrolling view holds them: a virtualised list would only add measuring work to the first drawing.
  */
 export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
-  // Every section is pictures: their library comes while the lists are on their way.
-  useEffect(preparePictures, []);
   return (
     <ScreenScroll contentStyle={styles.content} showsVerticalScrollIndicator={false}>
       {SECTIONS.map((item) => {
