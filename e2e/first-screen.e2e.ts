@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_URL, closeBrowser, eventually, launch, shot, WEB_URL } from './support';
+import { API_URL, closeBrowser, eventually, launch, shot, watchRequests, WEB_URL } from './support';
 
 after(closeBrowser);
 
@@ -108,6 +108,52 @@ describe('first screen', () => {
     assert.ok(scripts.length > 0, 'the page loaded scripts');
     for (const s of scripts) assert.ok(s.encoded < s.decoded / 2, `${s.name} came compressed (${s.encoded} of ${s.decoded} bytes)`);
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // The page itself asks for the first view's lists while its scripts load; the app takes those
+  // answers instead of asking again. Every read of each first view is one of them (a list the page
+  // does not know would show here as a second, later request), and each is asked once.
+  it('asks for the first view\'s lists with the page, once each, and asks again for one that failed', async () => {
+    const firstView: Record<string, string[]> = {
+      '/': HOME_LISTS,
+      '/Articles': ['/api/v1/news?page_num=1&category_article_id=0', '/api/v1/categories', '/api/v1/banner/article'],
+      '/Videos': ['/api/v1/program/genre/all', '/api/v1/shortvideo'],
+    };
+    const firstBanner = String((await list('/api/v1/banner/home'))[0].image_link_web);
+    const browser = await launch();
+    for (const [route, reads] of Object.entries(firstView)) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const asked: { read: string; by: string }[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.origin === new URL(API_URL).origin && url.pathname.startsWith('/api/')) asked.push({ read: url.pathname + url.search, by: r.resourceType() });
+      });
+      const watch = watchRequests(page, (url) => url.origin === new URL(API_URL).origin);
+      await page.goto(WEB_URL + route);
+      await page.locator('img[src*="/media/"]').first().waitFor({ state: 'attached' });
+      await watch.quiet();
+      assert.deepEqual(
+        [...asked].sort((a, b) => a.read.localeCompare(b.read)),
+        [...reads].sort().map((read) => ({ read, by: 'fetch' })),
+        `${route}: each first-view read asked once, by the page`,
+      );
+      await context.close();
+    }
+
+    // The page's own read of the banners fails: the app asks for them itself, and draws them.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const bannerReads: string[] = [];
+    await page.route(`${API_URL}/api/v1/banner/home`, (r) => {
+      bannerReads.push(r.request().resourceType());
+      return bannerReads.length === 1 ? r.fulfill({ status: 503, body: 'busy' }) : r.continue();
+    });
+    await page.goto(WEB_URL + '/');
+    await page.locator(`img[src="${firstBanner}"]`).waitFor({ state: 'attached' });
+    assert.deepEqual(bannerReads, ['fetch', 'xhr']);
+    assert.equal(await page.getByText('Try again').count(), 0);
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import { hasToken } from '../state/actions';
 import { store } from '../state/store';
 import { REGISTER_PATH } from './accountPaths';
 import { API_URL } from './config';
+import { takeEarlyReads } from './earlyReads';
 import { refuseWritesOffline } from './offline';
 import { refusalWatcher } from './session';
 
@@ -69,7 +70,10 @@ apiClient.interceptors.response.use(undefined, refusalWatcher);
 /** Same base address, no header added. */
 export const plainApiClient = create({ baseURL: API_URL });
 plainApiClient.interceptors.request.use(refuseEmptySegment);
+takeEarlyReads(plainApiClient);
 
 /** One-off reads given a full address; no base address and no token. */
 export const http = create();
 http.interceptors.request.use(refuseEmptySegment);
+// The first screen's visitor reads may already be on their way, started by the web page itself.
+takeEarlyReads(http);

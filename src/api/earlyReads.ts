@@ -1,0 +1,70 @@
+// The first view's reads, started by the page itself (web only).
+//
+// On the web the page's own script (index.html) asks the service for the reads of the screen it
+// opens as soon as the page arrives, alongside the app's script files, and leaves the answers'
+// promises in `window.__BRIVANA_EARLY_READS__`, keyed by their full address. A visitor's read of
+// that same address, sent by the app within a minute of the page's start, takes that answer instead
+// of asking again: the screen's content, and the pictures it names, are then on their way seconds
+// sooner on a slow connection. Each answer is taken once. An early read that failed, or was not
+// started (phones, a page served without the service's address), leaves the app's read to go out as
+// always, so nothing about errors or retries changes.
+import { AxiosHeaders, getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+/** One answer as the page's script keeps it; null when the read failed or was refused. */
+type EarlyAnswer = { status: number; text: string; type: string | null } | null;
+
+type EarlyReads = { at: number; reads: Record<string, Promise<EarlyAnswer> | undefined> };
+
+/** How long after the page's start an early answer may stand in for a read. */
+export const EARLY_READ_LIFETIME_MS = 60_000;
+
+function earlyReads(): EarlyReads | undefined {
+  const value = (globalThis as { __BRIVANA_EARLY_READS__?: unknown }).__BRIVANA_EARLY_READS__;
+  if (!value || typeof value !== 'object') return undefined;
+  const { at, reads } = value as Partial<EarlyReads>;
+  return typeof at === 'number' && reads && typeof reads === 'object' ? { at, reads } : undefined;
+}
+
+/** The early answer's promise for `url`, removed so it is used once; none when too old. */
+export function takeEarlyRead(url: string): Promise<EarlyAnswer> | undefined {
+  const early = earlyReads();
+  if (!early || !Object.hasOwn(early.reads, url)) return undefined;
+  const read = early.reads[url];
+  delete early.reads[url];
+  if (Date.now() - early.at > EARLY_READ_LIFETIME_MS || typeof read?.then !== 'function') return undefined;
+  return read;
+}
+
+const isVisitorGet = (config: InternalAxiosRequestConfig) =>
+  (config.method ?? 'get').toLowerCase() === 'get' && !config.headers?.has?.('authorization');
+
+function responseOf(config: InternalAxiosRequestConfig, answer: NonNullable<EarlyAnswer>): AxiosResponse {
+  return {
+    // The text as the browser's own request gives it: axios turns it into JSON as for any answer.
+    data: answer.text,
+    status: answer.status,
+    statusText: 'OK',
+    headers: AxiosHeaders.from(answer.type ? { 'content-type': answer.type } : {}),
+    config,
+    request: {},
+  };
+}
+
+/**
+ * Lets `client`'s visitor reads take the page's early answers. The request goes out as usual
+ * (through whatever adapter it already had) when there is no early answer or it failed.
+ */
+export function takeEarlyReads(client: AxiosInstance): void {
+  client.interceptors.request.use((config) => {
+    if (!isVisitorGet(config)) return config;
+    const early = takeEarlyRead(client.getUri(config));
+    if (!early) return config;
+    const next: AxiosAdapter = getAdapter(config.adapter ?? client.defaults.adapter);
+    config.adapter = (sent) =>
+      early.then(
+        (answer) => (answer && answer.status >= 200 && answer.status < 300 ? responseOf(sent, answer) : next(sent)),
+        () => next(sent),
+      );
+    return config;
+  });
+}
