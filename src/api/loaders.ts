@@ -4,7 +4,7 @@ import {
   type InfiniteData,
   type RefetchOptions,
 } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { dataList, type JsonRecord } from './json';
 import { nextPageParam } from './nextPage';
 import { withTimeout, type LoadStatus } from './useLoad';
@@ -52,10 +52,12 @@ function usePagedLoader(queryKey: readonly unknown[], fetchPage: (page: number) 
     void refetch();
   }, [refetch]);
   // Loaded pages stay shown when a later page fails; only a list with nothing yet is in error.
+  // Drawn in a render React may cut into pieces, as for the single reads (useLoad).
+  const drawn = useDeferredValue(query.data);
   let status: LoadStatus;
-  if (query.data !== undefined) status = query.data.length === 0 ? 'empty' : 'ready';
-  else status = query.isError ? 'error' : 'loading';
-  return { ...query, data: query.data ?? EMPTY, refetch, status, retry };
+  if (drawn !== undefined) status = drawn.length === 0 ? 'empty' : 'ready';
+  else status = query.isError && query.data === undefined ? 'error' : 'loading';
+  return { ...query, data: drawn ?? EMPTY, refetch, status, retry };
 }
 
 export function useInfiniteArticles(filter: ArticleFilter) {

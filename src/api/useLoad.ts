@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { logError } from './log';
 
 /** A read that has not answered after this long has failed. */
@@ -44,6 +44,11 @@ export type LoadOptions<T> = {
   logPrefix?: string | false;
   /** How long an answer counts as fresh (not read again when the screen shows); five minutes unless told. */
   staleTime?: number;
+  /**
+   * Drawn in the same render the answer arrives in, ahead of everything else on the screen: for
+   * the read of a screen's largest picture, whose fetch can then start at once.
+   */
+  drawAtOnce?: boolean;
 };
 
 export type Load<T> = {
@@ -58,7 +63,7 @@ export type Load<T> = {
  * answer. A read that fails or hangs past 15 s ends in the error state, unless the screen already
  * shows content: that stays, and a toast says the reload failed.
  */
-export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '', staleTime = 300000 }: LoadOptions<T>): Load<T> {
+export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '', staleTime = 300000, drawAtOnce = false }: LoadOptions<T>): Load<T> {
   const query = useQuery({
     queryKey: key,
     queryFn: () => withTimeout(read()),
@@ -90,8 +95,15 @@ export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '',
     void refetch({ cancelRefetch: false });
   }, [refetch]);
 
+  // An answer reaches the screen in a render React may cut into short pieces and pause for taps
+  // and frames (a deferred value), so a screen of many pictures is drawn without holding the main
+  // thread in one long block. Until that render is done the screen keeps what it showed.
+  const deferred = useDeferredValue(data);
+  const drawn = drawAtOnce ? data : deferred;
+
   let status: LoadStatus;
-  if (data !== undefined) status = isEmpty?.(data) ? 'empty' : 'ready';
+  if (drawn !== undefined) status = isEmpty?.(drawn) ? 'empty' : 'ready';
+  else if (data !== undefined) status = 'loading';
   else if (query.isError) status = 'error';
   // Offline with nothing kept on the device: the read waits for the connection, and the screen
   // says it could not load (it reads again by itself once the connection is back).
@@ -99,7 +111,7 @@ export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '',
   else if (!enabled) status = 'empty';
   else status = 'loading';
 
-  return { data, status, retry };
+  return { data: drawn, status, retry };
 }
 
 /**

@@ -7,7 +7,8 @@ export const useArticleCategories = (categoryId: unknown) =>
   useLoad({ key: ['article-categories', categoryId], read: () => getCategories().then((r): unknown => r.data), logPrefix: 'Error fetching data:' });
 
 export const useArticleBanners = (categoryId: unknown) =>
-  useLoad({ key: ['article-banners', categoryId], read: () => getArticleBanners().then((r): unknown => r.data) });
+  // The first banner is the largest picture of the list's first view.
+  useLoad({ key: ['article-banners', categoryId], read: () => getArticleBanners().then((r): unknown => r.data), drawAtOnce: true });
 
 /** An article's answer with the slug it was read for, so a page can tell whose it is. */
 export type ArticleAnswer = { slug: string; body: unknown };

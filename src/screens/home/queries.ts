@@ -32,6 +32,8 @@ export function useHomeSection(section: HomeSection): Load<unknown> {
     logPrefix: false,
     // A list kept from the last run shows at once and is read again each time Home is built.
     staleTime: 0,
+    // The first banner is the largest picture of the first view.
+    drawAtOnce: section === 'banners',
   });
   const client = useQueryClient();
   const { retry: own } = load;
