@@ -21,12 +21,14 @@ const LIGHTHOUSE = path.join(ROOT, 'node_modules', '.bin', 'lighthouse');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const BASELINE = path.join(ROOT, 'bench', 'baseline');
 
-/** The app's pages measured, by address. */
-const PAGES = [
+/** The app's pages measured, by address; BENCH_LIGHTHOUSE_PAGES=Home,Videos measures only those. */
+const ALL_PAGES = [
   { name: 'Home', path: '/' },
   { name: 'Articles', path: '/Articles' },
   { name: 'Videos', path: '/Videos' },
 ] as const;
+const ONLY = (process.env.BENCH_LIGHTHOUSE_PAGES ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+const PAGES = ONLY.length ? ALL_PAGES.filter((p) => ONLY.includes(p.name)) : ALL_PAGES;
 
 const GOALS = { cls: 0.05, lcpRatio: 1.2, tbtRatio: 1.5 };
 
