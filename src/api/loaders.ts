@@ -4,10 +4,10 @@ import {
   type InfiniteData,
   type RefetchOptions,
 } from '@tanstack/react-query';
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback } from 'react';
 import { dataList, type JsonRecord } from './json';
 import { nextPageParam } from './nextPage';
-import { withTimeout, type LoadStatus } from './useLoad';
+import { useDrawnLater, withTimeout, type LoadStatus } from './useLoad';
 import {
   getArticles,
   getNotif,
@@ -52,8 +52,8 @@ function usePagedLoader(queryKey: readonly unknown[], fetchPage: (page: number) 
     void refetch();
   }, [refetch]);
   // Loaded pages stay shown when a later page fails; only a list with nothing yet is in error.
-  // Drawn in a render React may cut into pieces, as for the single reads (useLoad).
-  const drawn = useDeferredValue(query.data);
+  // Drawn as the single reads are (useLoad): in a deferred render in the browser.
+  const drawn = useDrawnLater(query.data);
   let status: LoadStatus;
   if (drawn !== undefined) status = drawn.length === 0 ? 'empty' : 'ready';
   else status = query.isError && query.data === undefined ? 'error' : 'loading';

@@ -1,5 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { logError } from './log';
 
 /** A read that has not answered after this long has failed. */
@@ -30,6 +31,19 @@ let reloadFailed: ReloadFailed = () => undefined;
 /** What the app does when a reload fails over content already shown (a short toast). */
 export function onReloadFailed(listener: ReloadFailed): void {
   reloadFailed = listener;
+}
+
+// In the browser the page's scripts, its drawing and taps share one thread: an answer reaches the
+// screen in a render React may cut into short pieces and pause for taps and frames (a deferred
+// value), so a screen of many pictures is drawn without holding that thread in one long block.
+// Until that render is done the screen keeps what it showed. Phones draw on a thread of their own
+// and take the answer in the render it arrives in.
+const DRAW_LATER = Platform.OS === 'web';
+
+/** `value` as the screen draws it: deferred in the browser unless `now` (see above). */
+export function useDrawnLater<T>(value: T, now = false): T {
+  const deferred = useDeferredValue(value);
+  return DRAW_LATER && !now ? deferred : value;
 }
 
 export type LoadOptions<T> = {
@@ -95,11 +109,7 @@ export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '',
     void refetch({ cancelRefetch: false });
   }, [refetch]);
 
-  // An answer reaches the screen in a render React may cut into short pieces and pause for taps
-  // and frames (a deferred value), so a screen of many pictures is drawn without holding the main
-  // thread in one long block. Until that render is done the screen keeps what it showed.
-  const deferred = useDeferredValue(data);
-  const drawn = drawAtOnce ? data : deferred;
+  const drawn = useDrawnLater(data, drawAtOnce);
 
   let status: LoadStatus;
   if (drawn !== undefined) status = isEmpty?.(drawn) ? 'empty' : 'ready';
