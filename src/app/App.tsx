@@ -17,9 +17,6 @@ import { registerServiceWorker } from './serviceWorker';
 // A write refused for want of a connection says so; nothing is sent later by itself.
 onOfflineWrite(() => showToast('error', OFFLINE_TEXT));
 registerServiceWorker();
-// The picture library (its own file on the web) is not asked for here: the first screen asks for it
-// when it is first drawn, still well before its lists come, and the start has one file fewer to
-// fetch and run before that first drawing.
 
 const restored = () => {
   refreshRestored(queryClient);
