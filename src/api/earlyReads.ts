@@ -9,6 +9,7 @@
 // started (phones, a page served without the service's address), leaves the app's read to go out as
 // always, so nothing about errors or retries changes.
 import { AxiosHeaders, getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isVisitorGet } from './offline';
 
 /** One answer as the page's script keeps it; null when the read failed or was refused. */
 type EarlyAnswer = { status: number; text: string; type: string | null } | null;
@@ -25,6 +26,12 @@ function earlyReads(): EarlyReads | undefined {
   return typeof at === 'number' && reads && typeof reads === 'object' ? { at, reads } : undefined;
 }
 
+/** True while some early answer has not been taken yet. */
+function hasEarlyReads(): boolean {
+  const early = earlyReads();
+  return early !== undefined && Object.keys(early.reads).length > 0;
+}
+
 /** The early answer's promise for `url`, removed so it is used once; none when too old. */
 export function takeEarlyRead(url: string): Promise<EarlyAnswer> | undefined {
   const early = earlyReads();
@@ -34,9 +41,6 @@ export function takeEarlyRead(url: string): Promise<EarlyAnswer> | undefined {
   if (Date.now() - early.at > EARLY_READ_LIFETIME_MS || typeof read?.then !== 'function') return undefined;
   return read;
 }
-
-const isVisitorGet = (config: InternalAxiosRequestConfig) =>
-  (config.method ?? 'get').toLowerCase() === 'get' && !config.headers?.has?.('authorization');
 
 function responseOf(config: InternalAxiosRequestConfig, answer: NonNullable<EarlyAnswer>): AxiosResponse {
   return {
@@ -56,7 +60,8 @@ function responseOf(config: InternalAxiosRequestConfig, answer: NonNullable<Earl
  */
 export function takeEarlyReads(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {
-    if (!isVisitorGet(config)) return config;
+    // Once the page's answers are taken (or there were none), reads go out without more work.
+    if (!hasEarlyReads() || !isVisitorGet(config)) return config;
     const early = takeEarlyRead(client.getUri(config));
     if (!early) return config;
     const next: AxiosAdapter = getAdapter(config.adapter ?? client.defaults.adapter);

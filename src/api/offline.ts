@@ -61,9 +61,12 @@ const copyKey = (config: InternalAxiosRequestConfig) => {
   return [HTTP_COPY_KEY, url, params] as const;
 };
 
-// A read that carries a token answers for one user: it is never kept here (the per-user lists
-// have their own rule in the query cache).
-const isGet = (config: InternalAxiosRequestConfig | undefined) =>
+/**
+ * A plain read: a GET that carries no token. A read that carries one answers for one user, so it
+ * is never kept here (the per-user lists have their own rule in the query cache) and never answered
+ * for the visitor by the page's early reads.
+ */
+export const isVisitorGet = (config: InternalAxiosRequestConfig | undefined) =>
   (config?.method ?? 'get').toLowerCase() === 'get' && !config?.headers?.has?.('authorization');
 
 const kept = (config: InternalAxiosRequestConfig, data: unknown): AxiosResponse => ({
@@ -85,7 +88,7 @@ export function keepReadsForOffline(client: AxiosInstance, cache: QueryClient): 
   const copyOf = (config: InternalAxiosRequestConfig) => cache.getQueryData<unknown>(copyKey(config));
 
   client.interceptors.request.use((config) => {
-    if (!isGet(config) || isOnline()) return config;
+    if (!isVisitorGet(config) || isOnline()) return config;
     const data = copyOf(config);
     if (data !== undefined) config.adapter = () => Promise.resolve(kept(config, data));
     return config;
@@ -93,7 +96,7 @@ export function keepReadsForOffline(client: AxiosInstance, cache: QueryClient): 
 
   client.interceptors.response.use(
     (response) => {
-      if (isGet(response.config) && response.status >= 200 && response.status < 300 && response.data !== undefined) {
+      if (isVisitorGet(response.config) && response.status >= 200 && response.status < 300 && response.data !== undefined) {
         cache.setQueryData(copyKey(response.config), response.data);
       }
       return response;
@@ -102,7 +105,7 @@ export function keepReadsForOffline(client: AxiosInstance, cache: QueryClient): 
       const failure = error as { config?: InternalAxiosRequestConfig; response?: unknown };
       // Only while the device is offline (its online state can lag behind the first failed
       // read): a service that refuses while the device is online is a failure the screen shows.
-      if (failure?.config && failure.response === undefined && isGet(failure.config) && !isOnline()) {
+      if (failure?.config && failure.response === undefined && isVisitorGet(failure.config) && !isOnline()) {
         const data = copyOf(failure.config);
         if (data !== undefined) return kept(failure.config, data);
       }
