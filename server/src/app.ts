@@ -6,6 +6,7 @@ import { isSeeded, openDatabase } from './db/schema.js';
 import { seedDatabase } from './db/seed.js';
 import { type Ctx, HttpError } from './http.js';
 import { attachChat } from './chat.js';
+import { registerCompression } from './compress.js';
 import { registerMedia } from './media.js';
 import { registerNews } from './routes/news.js';
 import { registerEvents } from './routes/events.js';
@@ -91,6 +92,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
+
+  registerCompression(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);
