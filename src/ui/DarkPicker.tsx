@@ -1,4 +1,4 @@
-import { useMemo, type Dispatch, type SetStateAction } from 'react';
+import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { ItemType, ValueType } from 'react-native-dropdown-picker';
 import { dropDownLibrary } from './dropDownLibrary';
@@ -27,13 +27,23 @@ const fontStyle = { fontFamily: FONT_FAMILY } as const;
  * field and its entries named as buttons. The kit's drop-downs differ only in their look.
  */
 export function DarkPicker<T extends ValueType>({ label, placeholder, items, value, fieldStyle, textStyle, listStyle, ...rest }: DarkPickerProps<T>) {
-  const lib = dropDownLibrary.useModule();
+  // On the web the library's file is fetched when the field is first reached (pointer over it, a
+  // touch, the keyboard's focus), not with the screen: until the list is first asked for, the
+  // field is the closed field below, drawn the same, so a screen that holds a drop-down starts
+  // without the library's work. Once here before the field is drawn, the library draws it.
+  const [asked, setAsked] = useState(() => dropDownLibrary.peek() !== undefined);
+  const inUse = asked || rest.open;
+  const lib = dropDownLibrary.useModule(inUse);
   const shown = items.find((item) => item.value === value);
   // One style list per caller style: the picker rebuilds its styles when this changes.
   const texts = useMemo(() => [fontStyle, textStyle], [textStyle]);
   const fieldName = `${label}: ${shown?.label ?? placeholder}`;
-  if (!lib) {
-    return <ClosedField name={fieldName} text={shown?.label ?? placeholder} fieldStyle={fieldStyle} textStyle={texts} onOpen={() => rest.setOpen(true)} />;
+  if (!lib || !inUse) {
+    const open = () => {
+      setAsked(true);
+      rest.setOpen(true);
+    };
+    return <ClosedField name={fieldName} text={shown?.label ?? placeholder} fieldStyle={fieldStyle} textStyle={texts} onOpen={open} />;
   }
   const DropDownPicker = lib.default;
   return (
@@ -59,10 +69,15 @@ export function DarkPicker<T extends ValueType>({ label, placeholder, items, val
 // The library's closed-field arrow, the same picture its dark theme draws.
 const ARROW_DOWN = require('react-native-dropdown-picker/src/themes/dark/icons/arrow-down.png') as number;
 
+// Reaching for the field starts the library's fetch, so that it is usually here by the tap.
+const fetchAhead = () => {
+  dropDownLibrary.get().catch(() => undefined);
+};
+
 /**
- * The closed field as the library's dark theme draws it, shown for the moment its file is on its
- * way: the page does not move when the library takes its place. A tap asks for the list, which
- * opens as soon as the library is here.
+ * The closed field as the library's dark theme draws it, shown until the list is first asked for
+ * (and while the library's file is on its way): the page does not move when the library takes its
+ * place. A tap asks for the list, which opens as soon as the library is here.
  */
 function ClosedField({ name, text, fieldStyle, textStyle, onOpen }: {
   name: string;
@@ -73,7 +88,15 @@ function ClosedField({ name, text, fieldStyle, textStyle, onOpen }: {
 }) {
   return (
     <View style={closed.container}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={[closed.field, fieldStyle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onHoverIn={fetchAhead}
+        onFocus={fetchAhead}
+        onPressIn={fetchAhead}
+        onPress={onOpen}
+        style={[closed.field, fieldStyle]}
+      >
         <Text style={[closed.label, textStyle]}>{text}</Text>
         <View style={closed.arrowBox}>
           <Image source={ARROW_DOWN} style={closed.arrow} />

@@ -2,8 +2,11 @@ import { useEffect, useState } from 'react';
 
 /** A library that is fetched when first drawn instead of with the app's start file. */
 export type LazyModule<M> = {
-  /** The library once it is here, else nothing (and the fetch starts); redraws when it arrives. */
-  useModule(): M | undefined;
+  /**
+   * The library once it is here, else nothing; redraws when it arrives. The fetch starts when the
+   * caller wants it (by default at once).
+   */
+  useModule(wanted?: boolean): M | undefined;
   /** The library if it is here already, else nothing. */
   peek(): M | undefined;
   /** The library, fetched if it is not here yet (for calls made outside a drawing). */
@@ -27,10 +30,10 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
       },
     ));
   return {
-    useModule() {
+    useModule(wanted = true) {
       const [mod, setMod] = useState<M | undefined>(() => loaded);
       useEffect(() => {
-        if (mod) return undefined;
+        if (mod || !wanted) return undefined;
         let alive = true;
         fetchModule().then(
           (m) => alive && setMod(() => m),
@@ -39,8 +42,9 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
         return () => {
           alive = false;
         };
-      }, [mod]);
-      return mod;
+      }, [mod, wanted]);
+      // Fetched meanwhile for another caller: at hand from this caller's next drawing.
+      return mod ?? loaded;
     },
     peek: () => loaded,
     get: () => (loaded !== undefined ? Promise.resolve(loaded) : fetchModule()),
