@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 /** A library that is fetched when first drawn instead of with the app's start file. */
 export type LazyModule<M> = {
   /**
-   * The library once it is here, else nothing; redraws when it arrives. The fetch starts when the
-   * caller wants it (by default at once).
+   * The library once it is here, else nothing; redraws when it arrives, whoever fetched it. The
+   * fetch starts when the caller wants it (by default at once).
    */
   useModule(wanted?: boolean): M | undefined;
   /** The library if it is here already, else nothing. */
@@ -21,9 +21,15 @@ export type LazyModule<M> = {
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
+  // Drawings waiting for the library, whoever fetches it.
+  const waiting = new Set<(mod: M) => void>();
   const fetchModule = () =>
     (pending ??= load().then(
-      (m) => (loaded = m),
+      (m) => {
+        loaded = m;
+        waiting.forEach((take) => take(m));
+        return m;
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -33,18 +39,19 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     useModule(wanted = true) {
       const [mod, setMod] = useState<M | undefined>(() => loaded);
       useEffect(() => {
-        if (mod || !wanted) return undefined;
-        let alive = true;
-        fetchModule().then(
-          (m) => alive && setMod(() => m),
-          () => undefined,
-        );
+        if (mod) return undefined;
+        if (loaded !== undefined) {
+          setMod(() => loaded);
+          return undefined;
+        }
+        const take = (m: M) => setMod(() => m);
+        waiting.add(take);
+        if (wanted) fetchModule().catch(() => undefined);
         return () => {
-          alive = false;
+          waiting.delete(take);
         };
       }, [mod, wanted]);
-      // Fetched meanwhile for another caller: at hand from this caller's next drawing.
-      return mod ?? loaded;
+      return mod;
     },
     peek: () => loaded,
     get: () => (loaded !== undefined ? Promise.resolve(loaded) : fetchModule()),

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
+import { useAfterPageLoad } from './afterPageLoad';
 import { colors, FONT_FAMILY, TOAST_MS } from './theme';
 import { toastLibrary } from './toastLibrary';
 
@@ -30,13 +32,32 @@ const makeConfig = ({ ErrorToast, SuccessToast }: ToastLibrary): ToastConfig => 
 let config: ToastConfig | undefined;
 const configFor = (lib: ToastLibrary) => (config ??= makeConfig(lib));
 
+// Toasts asked for before any area could show them (the library's file still on its way on the
+// web), shown by the first area that draws while they are still current (within their own time).
+let held: { params: ToastShowParams; at: number }[] = [];
+let areasUp = 0;
+
 /**
  * A toast area. Each screen or modal that shows toasts holds its own, so its toasts appear above
  * it; the area mounted last shows them.
  */
 export function ToastHost() {
-  // On the web the library comes just after the first drawing; the area is empty until then.
-  const lib = toastLibrary.useModule();
+  // On the web the library comes once the page has loaded, or with the first toast if that is
+  // sooner; the area is empty until then.
+  const lib = toastLibrary.useModule(useAfterPageLoad());
+  useEffect(() => {
+    if (!lib) return undefined;
+    // Runs after the area's toast has mounted, so it can show the held ones.
+    areasUp += 1;
+    const current = held.filter(({ at }) => Date.now() - at < TOAST_MS);
+    held = [];
+    // One toast is on screen at a time: the newest held one.
+    const last = current[current.length - 1];
+    if (last) lib.default.show(last.params);
+    return () => {
+      areasUp -= 1;
+    };
+  }, [lib]);
   if (!lib) return null;
   const Toast = lib.default;
   return <Toast config={configFor(lib)} />;
@@ -46,6 +67,11 @@ export function ToastHost() {
 export function showToast(type: ToastKind, text1: string, text2?: string, position: ToastPosition = 'bottom') {
   const params: ToastShowParams = { type, text1, text2, position, visibilityTime: TOAST_MS };
   const lib = toastLibrary.peek();
-  if (lib) lib.default.show(params);
-  else void toastLibrary.get().then((l) => l.default.show(params), () => undefined);
+  if (lib && areasUp > 0) {
+    lib.default.show(params);
+    return;
+  }
+  held.push({ params, at: Date.now() });
+  // The areas draw when it arrives; a failed fetch leaves the toast held for the next one.
+  toastLibrary.get().catch(() => undefined);
 }
