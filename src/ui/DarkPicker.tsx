@@ -1,7 +1,8 @@
 import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { ItemType, ValueType } from 'react-native-dropdown-picker';
 import { dropDownLibrary } from './dropDownLibrary';
+import { SvgPickerArrowDown, SvgPickerArrowUp, SvgPickerTick } from './icons/picker';
 import { FONT_FAMILY } from './theme';
 
 export type DarkPickerProps<T extends ValueType> = {
@@ -62,12 +63,12 @@ export function DarkPicker<T extends ValueType>({ label, placeholder, items, val
       dropDownContainerStyle={listStyle}
       props={{ accessibilityRole: 'button', accessibilityLabel: fieldName }}
       itemProps={{ accessibilityRole: 'button' }}
+      ArrowDownIconComponent={SvgPickerArrowDown}
+      ArrowUpIconComponent={SvgPickerArrowUp}
+      TickIconComponent={SvgPickerTick}
     />
   );
 }
-
-// The library's closed-field arrow, the same picture its dark theme draws.
-const ARROW_DOWN = require('react-native-dropdown-picker/src/themes/dark/icons/arrow-down.png') as number;
 
 // Reaching for the field starts the library's fetch, so that it is usually here by the tap.
 const fetchAhead = () => {
@@ -99,7 +100,7 @@ function ClosedField({ name, text, fieldStyle, textStyle, onOpen }: {
       >
         <Text style={[closed.label, textStyle]}>{text}</Text>
         <View style={closed.arrowBox}>
-          <Image source={ARROW_DOWN} style={closed.arrow} />
+          <SvgPickerArrowDown />
         </View>
       </Pressable>
     </View>
@@ -124,5 +125,4 @@ const closed = StyleSheet.create({
   },
   label: { flex: 1, color: '#bfc7d5' },
   arrowBox: { marginLeft: 10 },
-  arrow: { width: 20, height: 20 },
 });
