@@ -114,17 +114,35 @@ describe('first screen', () => {
   // The page itself asks for the first view's lists while its scripts load; the app takes those
   // answers instead of asking again. Every read of each first view is one of them (a list the page
   // does not know would show here as a second, later request), and each is asked once.
-  it('asks for the first view\'s lists with the page, once each, and asks again for one that failed', async () => {
+  it('asks for the first view\'s lists and script files with the page, once each, and asks again for a list that failed', async () => {
     const firstView: Record<string, string[]> = {
       '/': HOME_LISTS,
       '/Articles': ['/api/v1/news?page_num=1&category_article_id=0', '/api/v1/categories', '/api/v1/banner/article'],
       '/Videos': ['/api/v1/program/genre/all', '/api/v1/shortvideo'],
+    };
+    // The script files each first view runs on, and who asks for them: the page (its own tags and
+    // its early script) or the app's file loader. Home needs none of the later files' shared file;
+    // a later screen gets it and its own file from the page, next to the start file.
+    const filesByPage: Record<string, string[]> = {
+      '/': ['__expo-metro-runtime', 'index'],
+      '/Articles': ['__common', '__expo-metro-runtime', 'index', 'laterScreensFeeds'],
+      '/Videos': ['__common', '__expo-metro-runtime', 'index', 'laterScreensFeeds'],
     };
     const firstBanner = String((await list('/api/v1/banner/home'))[0].image_link_web);
     const browser = await launch();
     for (const [route, reads] of Object.entries(firstView)) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
       const page = await context.newPage();
+      const files: { url: string; file: string; by: 'page' | 'app' }[] = [];
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+        const url = new URL(request.url);
+        if (!url.pathname.endsWith('.js') || url.origin !== new URL(WEB_URL).origin) return;
+        const from = initiator.stack?.callFrames[0]?.url ?? '';
+        const by = initiator.type === 'parser' || !from.includes('/_expo/') ? 'page' : 'app';
+        files.push({ url: url.href, file: url.pathname.split('/').pop()!.replace(/-[0-9a-f]{16,}\.js$/, ''), by });
+      });
       const asked: { read: string; by: string }[] = [];
       page.on('request', (r) => {
         const url = new URL(r.url());
@@ -138,6 +156,17 @@ describe('first screen', () => {
         [...asked].sort((a, b) => a.read.localeCompare(b.read)),
         [...reads].sort().map((read) => ({ read, by: 'fetch' })),
         `${route}: each first-view read asked once, by the page`,
+      );
+      assert.deepEqual(
+        files.filter((f) => f.by === 'page').map((f) => f.file).sort(),
+        filesByPage[route],
+        `${route}: the script files the page asks for, once each`,
+      );
+      const byPage = new Set(files.filter((f) => f.by === 'page').map((f) => f.url));
+      assert.deepEqual(
+        files.filter((f) => f.by === 'app' && byPage.has(f.url)),
+        [],
+        `${route}: the app asks again for none of them`,
       );
       await context.close();
     }

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer, type RunningServer } from '../../server/src/app';
 import { writeServiceWorker } from './serviceWorker';
+import { writeStartScripts } from './startScripts';
 import { serveStatic, type PageSettings, type StaticServer } from './static-server.mjs';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -97,6 +98,8 @@ export function buildWeb(outDir: string, quiet = false): Promise<void> {
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code})\n${errors.slice(-4000)}`))));
   })
+    // The page's script list is settled before the service worker's list of files is made.
+    .then(() => writeStartScripts(outDir))
     .then(() => writeServiceWorker(outDir).then(() => undefined))
     .finally(cache.release);
 }

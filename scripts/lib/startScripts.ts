@@ -1,0 +1,66 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+// How the exported page asks for its script files.
+//
+// The export lists three files in the page: the module runtime, the start file (`index-<hash>.js`)
+// and `__common-<hash>.js`, the modules that two or more of the later files (later screens,
+// libraries fetched on first use) share. The start file never needs `__common`: the export leaves
+// out of it every module the start file already holds. Fetched with every page it only competes
+// with the start file, so the page no longer asks for it itself. Its address, and those of the
+// later screens' files by area (`laterScreensFeeds-<hash>.js` is "feeds"), go into a JSON list in
+// the page, `<script type="application/json" id="brivana-scripts">`:
+// - the app fetches the shared file together with the first later file (src/app/sharedScript.web.ts);
+// - a page that opens a later screen fetches it, and the screen's own file, at once (public/index.html).
+//
+// The start file is also named first in the page, in `<link rel="preload">`, so that it goes out
+// before the font and the small files and takes the connection the page came on.
+
+const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/([A-Za-z0-9_-]+?)-[0-9a-f]{16,}\.js)" defer><\/script>/g;
+const LATER_FILE = /^laterScreens([A-Z][A-Za-z]*)-[0-9a-f]{16,}\.js$/;
+const WEB_JS = '/_expo/static/js/web/';
+
+export type StartScripts = { start: string; shared: string | null; later: Record<string, string> };
+
+/**
+ * The page with the shared file taken out of its start, the start file asked for first and the
+ * list of files written in; `files` are the names in the export's script folder.
+ */
+export function arrangeStartScripts(html: string, files: string[]): { html: string; scripts: StartScripts } {
+  let start: string | null = null;
+  let shared: string | null = null;
+  for (const [, src, name] of html.matchAll(SCRIPT_TAG)) {
+    if (name === 'index') start = src;
+    if (name === '__common') shared = src;
+  }
+  if (!start) throw new Error('the exported page names no start file (index-<hash>.js)');
+  let out = html;
+  if (shared) {
+    const sharedSrc = shared;
+    out = out.replace(SCRIPT_TAG, (tag: string, src: string) => (src === sharedSrc ? '' : tag));
+  }
+  const later: Record<string, string> = {};
+  for (const file of files) {
+    const area = LATER_FILE.exec(file)?.[1];
+    if (area) later[area.toLowerCase()] = WEB_JS + file;
+  }
+  // Addresses made of [A-Za-z0-9_./-] only: nothing in them can end the script element.
+  const list = JSON.stringify({ shared, later });
+  const head = [
+    `<link rel="preload" href="${start}" as="script" />`,
+    `<script type="application/json" id="brivana-scripts">${list}</script>`,
+  ].join('\n    ');
+  const charset = /<meta charset="utf-8" \/>/i;
+  if (!charset.test(out)) throw new Error('the exported page has no <meta charset="utf-8" /> to follow');
+  out = out.replace(charset, (tag) => `${tag}\n    ${head}`);
+  return { html: out, scripts: { start, shared, later } };
+}
+
+/** Rewrites the exported `index.html` in `outDir`. */
+export function writeStartScripts(outDir: string): StartScripts {
+  const file = path.join(outDir, 'index.html');
+  const names = readdirSync(path.join(outDir, WEB_JS));
+  const { html, scripts } = arrangeStartScripts(readFileSync(file, 'utf8'), names);
+  writeFileSync(file, html);
+  return scripts;
+}
