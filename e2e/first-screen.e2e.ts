@@ -117,6 +117,7 @@ describe('first screen', () => {
   it('asks for the first view\'s lists and script files with the page, once each, and asks again for a list that failed', async () => {
     const firstView: Record<string, string[]> = {
       '/': HOME_LISTS,
+      '/home': HOME_LISTS,
       '/Articles': ['/api/v1/news?page_num=1&category_article_id=0', '/api/v1/categories', '/api/v1/banner/article'],
       '/Videos': ['/api/v1/program/genre/all', '/api/v1/shortvideo'],
     };
@@ -125,6 +126,7 @@ describe('first screen', () => {
     // a later screen gets it and its own file from the page, next to the start file.
     const filesByPage: Record<string, string[]> = {
       '/': ['__expo-metro-runtime', 'index'],
+      '/home': ['__expo-metro-runtime', 'index'],
       '/Articles': ['__common', '__expo-metro-runtime', 'index', 'laterScreensFeeds'],
       '/Videos': ['__common', '__expo-metro-runtime', 'index', 'laterScreensFeeds'],
     };
