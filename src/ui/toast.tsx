@@ -36,6 +36,7 @@ const configFor = (lib: ToastLibrary) => (config ??= makeConfig(lib));
 // web), shown by the first area that draws while they are still current (within their own time).
 let held: { params: ToastShowParams; at: number }[] = [];
 let areasUp = 0;
+const stillCurrent = ({ at }: { at: number }) => Date.now() - at < TOAST_MS;
 
 /**
  * A toast area. Each screen or modal that shows toasts holds its own, so its toasts appear above
@@ -49,7 +50,7 @@ export function ToastHost() {
     if (!lib) return undefined;
     // Runs after the area's toast has mounted, so it can show the held ones.
     areasUp += 1;
-    const current = held.filter(({ at }) => Date.now() - at < TOAST_MS);
+    const current = held.filter(stillCurrent);
     held = [];
     // One toast is on screen at a time: the newest held one.
     const last = current[current.length - 1];
@@ -71,7 +72,7 @@ export function showToast(type: ToastKind, text1: string, text2?: string, positi
     lib.default.show(params);
     return;
   }
-  held.push({ params, at: Date.now() });
+  held = [...held.filter(stillCurrent), { params, at: Date.now() }];
   // The areas draw when it arrives; a failed fetch leaves the toast held for the next one.
   toastLibrary.get().catch(() => undefined);
 }
