@@ -138,8 +138,9 @@ function printFigures(name: string, f: Figures, base: Figures) {
   const tbtRatio = base.tbt > 0 ? f.tbt / base.tbt : f.tbt > 0 ? Infinity : 1;
   console.log(
     `BENCH lighthouse ${name}: Performance ${f.score} (baseline ${base.score}), ` +
-      `LCP ${seconds(f.lcp)} (baseline ${seconds(base.lcp)}, ratio ${lcpRatio.toFixed(2)}), ` +
-      `TBT ${f.tbt.toFixed(0)} ms (baseline ${base.tbt.toFixed(0)} ms, ratio ${tbtRatio.toFixed(2)}), ` +
+      // Three decimals: a ratio a hair over a goal's bound must not print as the bound itself.
+      `LCP ${seconds(f.lcp)} (baseline ${seconds(base.lcp)}, ratio ${lcpRatio.toFixed(3)}), ` +
+      `TBT ${f.tbt.toFixed(0)} ms (baseline ${base.tbt.toFixed(0)} ms, ratio ${tbtRatio.toFixed(3)}), ` +
       `CLS ${f.cls.toFixed(3)} (baseline ${base.cls.toFixed(3)})`,
   );
   const goals = [
