@@ -20,6 +20,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { encodingFor } from './acceptEncoding.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -135,20 +136,6 @@ function indexWith(file, settings) {
   const html = readFileSync(file, 'utf8');
   if (!settings) return html;
   return html.replace(/<head>/i, () => `<head>${headFor(settings)}`);
-}
-
-/** brotli when the browser takes it, else gzip, else nothing. */
-function encodingFor(acceptEncoding) {
-  const accepted = new Set(
-    String(acceptEncoding ?? '')
-      .split(',')
-      .map((part) => part.split(';'))
-      .filter(([, q]) => !q || !/^\s*q=0(\.0*)?\s*$/.test(q))
-      .map(([name]) => name.trim().toLowerCase()),
-  );
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip')) return 'gzip';
-  return null;
 }
 
 function compress(body, encoding) {

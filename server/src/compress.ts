@@ -1,24 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { encodingFor } from '../../scripts/lib/acceptEncoding.mjs';
 
 // JSON answers, the drawn pictures (SVG) and the stand-in's HTML pages go out compressed when the
-// client takes it, as a production service sends them: a list answer shrinks to about a quarter.
+// client takes it, as a production service would: a list answer shrinks to about a quarter.
 const TEXT = /^(application\/json|image\/svg\+xml|text\/)/i;
 
 /** Below this the encoding costs more than it saves. */
 const MIN_BYTES = 512;
-
-/** brotli when the client names it, else gzip, else none; a coding refused with q=0 is not used. */
-export function chooseEncoding(acceptEncoding: string | string[] | undefined): 'br' | 'gzip' | null {
-  const taken = new Set<string>();
-  for (const part of String(acceptEncoding ?? '').split(',')) {
-    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    if (!params.some((p) => /^q=0(\.0*)?$/.test(p))) taken.add(name);
-  }
-  if (taken.has('br')) return 'br';
-  if (taken.has('gzip')) return 'gzip';
-  return null;
-}
 
 export function registerCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
@@ -29,7 +18,7 @@ export function registerCompression(app: FastifyInstance): void {
     const vary = reply.getHeader('vary');
     reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    const encoding = body.length >= MIN_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const encoding = body.length >= MIN_BYTES ? encodingFor(req.headers['accept-encoding']) : null;
     if (!encoding) return payload;
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');

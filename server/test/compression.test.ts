@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { chooseEncoding } from '../src/compress.js';
+import { encodingFor } from '../../scripts/lib/acceptEncoding.mjs';
 import { startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -65,7 +65,7 @@ describe('answers go out compressed when the client takes it', () => {
     assert.equal(typeof JSON.parse(missing.text).msg, 'string');
   });
 
-  test('the coding named by the client', () => {
+  test('the coding taken from the client\'s header (the one rule of the stand-in and the static host)', () => {
     for (const [header, expected] of [
       [undefined, null],
       ['', null],
@@ -75,7 +75,7 @@ describe('answers go out compressed when the client takes it', () => {
       ['br; q=0, gzip; q=0', null],
       [['deflate', 'gzip'], 'gzip'],
     ] as const) {
-      assert.equal(chooseEncoding(header as string | string[] | undefined), expected, String(header));
+      assert.equal(encodingFor(header as string | string[] | undefined), expected, String(header));
     }
   });
 });
