@@ -17,10 +17,13 @@ function whenIdle(run: () => void) {
   else setTimeout(run, 200);
 }
 
-if (!settled) {
-  if (document.readyState === 'complete') whenIdle(settle);
-  else window.addEventListener('load', () => whenIdle(settle), { once: true });
+/** Runs `run` once the page has loaded (at once when it has); browser only. */
+export function onPageLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
 }
+
+if (!settled) onPageLoad(() => whenIdle(settle));
 
 function subscribe(listener: () => void) {
   if (settled) return () => undefined;
