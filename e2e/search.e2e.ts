@@ -179,10 +179,12 @@ describe('notifications', () => {
     await shot(page, 'notifications');
 
     // One page of rows does not fill the phone's screen, so the second page follows by itself;
-    // from there on, scrolling to the end brings the next one.
+    // from there on, scrolling to the end brings the next one. Whether the third page also comes
+    // by itself depends on when the list has measured the second page's rows (a loaded machine
+    // can measure late), so only the order and the single ask of each page are checked.
     const row = page.getByRole('button', { name: String(target.content_notification), exact: true });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="notification-list"] [role="button"]').length >= 20);
-    assert.deepEqual(pagesAsked.slice(-1), ['2']);
+    assert.deepEqual(pagesAsked.filter((p) => p !== '1').slice(0, 1), ['2']);
     for (let i = 0; i < 20 && !pagesAsked.includes('3'); i += 1) {
       await list.hover();
       await page.mouse.wheel(0, 1500);
@@ -191,6 +193,7 @@ describe('notifications', () => {
     assert.ok(pagesAsked.includes('3'), `pages asked: ${pagesAsked.join(',')}`);
     // Each page is asked for once.
     assert.equal(pagesAsked.filter((p) => p === '2').length, 1);
+    assert.equal(pagesAsked.filter((p) => p === '3').length, 1);
     // The same text may stand in more than one row: take the one of the second page's first record.
     const index = (first.data as Rec[]).filter((r) => r.content_notification === target.content_notification).length;
     const targetRow = row.nth(index);
