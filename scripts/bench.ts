@@ -23,7 +23,7 @@ import { benchPhoto } from './bench-photo';
 import { benchOffline } from './bench-offline';
 import { chatBench } from './bench-chat';
 import { ensureChromium, QUIET_BROWSER_FLAGS } from './lib/chromium';
-import { appEnv, ROOT } from './lib/stack';
+import { appEnv, ROOT, WEB_BUILD_FLAGS } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
 
 const BASELINE = path.join(ROOT, 'bench', 'baseline');
@@ -48,13 +48,13 @@ function median(values: number[]): number {
 }
 
 /** Exports a web build of the project in `cwd` (the app, or the baseline) with source maps. */
-function exportWeb(cwd: string, apiUrl: string, outDir: string): Promise<void> {
+function exportWeb(cwd: string, apiUrl: string, outDir: string, flags: NodeJS.ProcessEnv = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     // A private temporary folder: Metro's cache lives there, and the machine-wide one may be in use
     // by another build with other settings written into its files.
     const child = spawn(EXPO, ['export', '-p', 'web', '--output-dir', outDir, '--source-maps'], {
       cwd,
-      env: { ...appEnv(apiUrl), TMPDIR: mkdtempSync(path.join(tmpdir(), 'brivana-bench-cache-')) },
+      env: { ...appEnv(apiUrl), ...flags, TMPDIR: mkdtempSync(path.join(tmpdir(), 'brivana-bench-cache-')) },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';
@@ -177,7 +177,8 @@ async function startup() {
   let browser: Browser | undefined;
   const exports: Export[] = [];
   try {
-    await exportWeb(ROOT, api.url, path.join(work, 'app'));
+    // The app as the web build makes it; the baseline as the framework's default export.
+    await exportWeb(ROOT, api.url, path.join(work, 'app'), WEB_BUILD_FLAGS);
     await exportWeb(BASELINE, 'http://127.0.0.1:1', path.join(work, 'baseline'));
     const app = describeExport('app', path.join(work, 'app'));
     const baseline = describeExport('baseline', path.join(work, 'baseline'));

@@ -81,9 +81,16 @@ function takeCache(env: NodeJS.ProcessEnv): { dir: string; release(): void } {
   return { dir: own, release: () => rmSync(own, { recursive: true, force: true }) };
 }
 
+/**
+ * The web build leaves out the exports no module imports (Expo's tree shaking, which needs the
+ * whole graph before it transforms). The start file is about 60 KB smaller, and a phone on a slow
+ * line draws the first screen sooner. The browser tests run on this same build.
+ */
+export const WEB_BUILD_FLAGS: NodeJS.ProcessEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web build (expo export -p web) into `outDir`. */
 export function buildWeb(outDir: string, quiet = false): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...WEB_BUILD_FLAGS };
   const cache = takeCache(env);
   // Metro keeps its cache in the temporary folder; this build's temporary folder is its own.
   env.TMPDIR = cache.dir;

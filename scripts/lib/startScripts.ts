@@ -10,7 +10,7 @@ import path from 'node:path';
 // with the start file, so the page no longer asks for it itself. Its address, and those of the
 // later screens' files by area (`laterScreensFeeds-<hash>.js` is "feeds"), go into a JSON list in
 // the page, `<script type="application/json" id="brivana-scripts">`:
-// - the app fetches the shared file together with the first later file (src/app/sharedScript.web.ts);
+// - the app fetches the shared file together with the first later file (src/ui/sharedScript.web.ts, set up by every `lazyModule` fetch);
 // - a page that opens a later screen fetches it, and the screen's own file, at once (public/index.html).
 //
 // The start file is also named first in the page, in `<link rel="preload">`, so that it goes out

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { chainSharedScript } from './sharedScript';
 
 /** A library that is fetched when first drawn instead of with the app's start file. */
 export type LazyModule<M> = {
@@ -23,8 +24,9 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let pending: Promise<M> | undefined;
   // Drawings waiting for the library, whoever fetches it.
   const waiting = new Set<(mod: M) => void>();
-  const fetchModule = () =>
-    (pending ??= load().then(
+  const fetchModule = () => {
+    chainSharedScript();
+    return (pending ??= load().then(
       (m) => {
         loaded = m;
         waiting.forEach((take) => take(m));
@@ -35,6 +37,7 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
         throw error;
       },
     ));
+  };
   return {
     useModule(wanted = true) {
       const [mod, setMod] = useState<M | undefined>(() => loaded);

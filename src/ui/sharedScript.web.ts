@@ -2,7 +2,8 @@
 // in one file of their own, which the page does not fetch at its start (scripts/lib/startScripts.ts)
 // and names in its list of files, <script type="application/json" id="brivana-scripts">. Every
 // later file is fetched together with it, and run once it has run: the later file's modules need
-// its modules defined.
+// its modules defined. Every later file is fetched through `lazyModule`, which sets this up before
+// its first fetch.
 
 type LoadFile = (path: string) => Promise<void>;
 
@@ -27,9 +28,15 @@ function sharedFile(list: string | null | undefined): string | null {
   }
 }
 
-/** Puts the shared file before every later file; without the page's list (development) nothing changes. */
+let chained = false;
+
+/**
+ * Puts the shared file before every later file, once; without the page's list (development)
+ * nothing changes.
+ */
 export function chainSharedScript(): void {
-  if (typeof document === 'undefined') return;
+  if (chained || typeof document === 'undefined') return;
+  chained = true;
   const shared = sharedFile(document.getElementById('brivana-scripts')?.textContent);
   const scope = globalThis as unknown as Record<string, unknown>;
   const load = scope[LOADER];
@@ -50,5 +57,3 @@ export function chainSharedScript(): void {
     return sharedReady.then(() => loadFile(path));
   };
 }
-
-chainSharedScript();
