@@ -13,10 +13,18 @@ import { useBlink } from './useBlink';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/**
+ * The Live tab's icon, alternating white and red. The blink lives in the icon, so each change
+ * redraws only the icon: held in the navigator's options, it redrew the navigator, its tab bar and
+ * the screen under it every 1.5 s (a long task each time on a slow phone).
+ */
+export function BlinkingLiveIcon() {
+  return useBlink() === 'white' ? <SvgLiveWhite /> : <SvgLiveRed />;
+}
+
 const homeIcon = () => <SvgHome />;
 const circleIcon = () => <SvgCircle />;
-const liveWhite = () => <SvgLiveWhite />;
-const liveRed = () => <SvgLiveRed />;
+const liveIcon = () => <BlinkingLiveIcon />;
 
 const tabOptions = (label: string) => ({ tabBarLabel: label, tabBarAccessibilityLabel: label });
 
@@ -36,7 +44,6 @@ function HomeTab(props: Parameters<typeof Home>[0]) {
 }
 
 export function TabNavigator() {
-  const blink = useBlink();
   return (
     <Tab.Navigator
       initialRouteName="HomeStackGroup"
@@ -55,7 +62,7 @@ export function TabNavigator() {
       <Tab.Screen
         name="Live"
         component={tabScreens.Live}
-        options={{ ...tabOptions(tabRoutes.Live.label), tabBarIcon: blink === 'white' ? liveWhite : liveRed }}
+        options={{ ...tabOptions(tabRoutes.Live.label), tabBarIcon: liveIcon }}
       />
     </Tab.Navigator>
   );

@@ -4,12 +4,36 @@ import { Text } from 'react-native';
 import type { Storage } from 'redux-persist';
 import { loginSuccess, logout, removeUser, setAccessToken } from '../../state/actions';
 import { createAppStore, store } from '../../state/store';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, renderWithProviders } from '../../testing/render';
 import { answer, seen, setupNetwork } from '../../testing/network';
 import { RestoreGate } from '../App';
 import { CustomHeader } from '../CustomHeader';
 import { linking } from '../linking';
 import { useBlink } from '../useBlink';
+import { TabNavigator } from '../TabNavigator';
+import { SvgLiveRed, SvgLiveWhite } from '../../ui/icons/shell';
+
+// Home under the tabs, and the Home tab's icon, counting their drawings.
+const mockDraws = { home: 0, homeIcon: 0 };
+jest.mock('../../screens/home/Home', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Home: () => {
+      mockDraws.home += 1;
+      return <MockText>home screen</MockText>;
+    },
+  };
+});
+jest.mock('../../ui/icons/raster', () => {
+  const actual = jest.requireActual<typeof import('../../ui/icons/raster')>('../../ui/icons/raster');
+  return {
+    ...actual,
+    SvgHome: (props: Parameters<typeof actual.SvgHome>[0]) => {
+      mockDraws.homeIcon += 1;
+      return actual.SvgHome(props);
+    },
+  };
+});
 
 setupNetwork();
 
@@ -74,6 +98,20 @@ describe('the Live icon blink', () => {
     expect(seenColors).toEqual(['white', 'red', 'white', 'red', 'white']);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('redraws only the icon: neither the tab bar nor the screen under it is drawn again at each change', async () => {
+    const { UNSAFE_queryAllByType: byType, unmount } = renderWithProviders(<TabNavigator />);
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    const drawn = { ...mockDraws };
+    const looks: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      looks.push(byType(SvgLiveRed).length > 0 ? 'red' : byType(SvgLiveWhite).length > 0 ? 'white' : 'none');
+      act(() => jest.advanceTimersByTime(1500));
+    }
+    expect(looks).toEqual(['white', 'red', 'white']);
+    expect(mockDraws).toEqual(drawn);
+    unmount();
   });
 });
 
