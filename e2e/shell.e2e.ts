@@ -43,6 +43,8 @@ describe('app shell', () => {
     const { page, context } = await openApp('/articles/article-detail/some-slug');
     await page.getByText('Article Details').first().waitFor();
     await shot(page, 'article-deep-link');
+    // Home under it waits to be shown: its tab bar is not built, not even hidden.
+    assert.equal(await page.locator('[role="tab"]').count(), 0);
     await page.getByLabel(/back$/i).first().click();
     await page.waitForURL(/\/home$/);
     await page.getByRole('tab', { name: 'Home' }).waitFor();

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { asText } from '../api/json';
@@ -10,6 +10,7 @@ import { stackRouteList, type RouteTitle, type PushedRoute } from './routeTable'
 import type { RootStackParamList } from './routes';
 import { stackScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
+import { useShownOnce } from './useShownOnce';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,6 +31,15 @@ export const commonHeader: NativeStackNavigationOptions = {
 
 const homeHeader = () => <CustomHeader />;
 
+/**
+ * Home's tabs, built the first time Home is shown: a page opened on a screen over Home draws that
+ * screen, and Home's tab bar and tabs wait (hidden, they cost the first drawing time for nothing).
+ * The header bar is drawn as always: it restores the login state's profile on any first screen.
+ */
+function HomeTabs() {
+  return useShownOnce() ? <TabNavigator /> : <View style={styles.waiting} />;
+}
+
 // Every screen's content, under its header, starts with the offline line while there is no connection.
 const screenLayout = ({ children }: { children: ReactElement }) => <WithOfflineBanner>{children}</WithOfflineBanner>;
 
@@ -49,7 +59,7 @@ function optionsOf(name: PushedRoute, title: RouteTitle<PushedRoute> | undefined
 export function HomeStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={commonHeader} screenLayout={screenLayout}>
-      <Stack.Screen name="Home" component={TabNavigator} options={{ header: homeHeader }} />
+      <Stack.Screen name="Home" component={HomeTabs} options={{ header: homeHeader }} />
       {stackRouteList.map(([name, row]) => (
         <Stack.Screen key={name} name={name} component={stackScreens[name]} options={optionsOf(name, row.title, row.modal === true)} />
       ))}
@@ -58,5 +68,6 @@ export function HomeStackNavigator() {
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.background },
   back: { minWidth: 44, minHeight: 44, marginHorizontal: 4, marginVertical: -4, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,6 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Home } from '../screens/home/Home';
 import { SvgHome } from '../ui/icons/raster';
@@ -10,6 +8,7 @@ import { tabRoutes } from './routeTable';
 import type { TabParamList } from './routes';
 import { tabScreens } from './screens';
 import { useBlink } from './useBlink';
+import { useShownOnce } from './useShownOnce';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -31,15 +30,10 @@ const tabOptions = (label: string) => ({ tabBarLabel: label, tabBarAccessibility
 /**
  * The home tab, drawn the first time it is shown. An address that opens a screen over Home (a deep
  * link, a reload on /Videos) shows that screen first: Home's sections and their requests wait
- * until the user comes back to it, instead of being built, hidden, beside the screen the user asked
- * for. Once drawn it stays.
+ * until the user comes back to it. Once drawn it stays.
  */
 function HomeTab(props: Parameters<typeof Home>[0]) {
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  // Remembered while drawing (React's way of keeping state that follows a prop): no extra pass.
-  if (focused && !shown) setShown(true);
-  if (!shown && !focused) return <View style={styles.waiting} />;
+  if (!useShownOnce()) return <View style={styles.waiting} />;
   return <Home {...props} />;
 }
 
