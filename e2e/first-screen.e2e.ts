@@ -210,6 +210,13 @@ describe('first screen', () => {
     assert.equal(robots.status, 200);
     assert.match(await robots.text(), /^User-agent: \*/m);
 
+    // The tab's icon the page names is there (no browser asks for a missing favicon.ico).
+    const icon = html.match(/<link rel="icon" href="([^"]+)"/)?.[1];
+    assert.equal(icon, '/favicon.svg');
+    const iconAnswer = await fetch(WEB_URL + icon);
+    assert.equal(iconAnswer.status, 200);
+    assert.match(String(iconAnswer.headers.get('content-type')), /^image\/svg\+xml/);
+
     for (const missing of ['/nope.txt', '/missing.js', '/no-such-picture.png', '/_expo/static/js/web/gone-0123456789abcdef0123.js']) {
       const res = await fetch(WEB_URL + missing);
       assert.equal(res.status, 404, missing);
