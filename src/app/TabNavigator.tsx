@@ -17,7 +17,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
  * redraws only the icon: held in the navigator's options, it redrew the navigator, its tab bar and
  * the screen under it every 1.5 s (a long task each time on a slow phone).
  */
-export function BlinkingLiveIcon() {
+function BlinkingLiveIcon() {
   return useBlink() === 'white' ? <SvgLiveWhite /> : <SvgLiveRed />;
 }
 
