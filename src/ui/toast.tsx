@@ -32,11 +32,11 @@ const makeConfig = ({ ErrorToast, SuccessToast }: ToastLibrary): ToastConfig => 
 let config: ToastConfig | undefined;
 const configFor = (lib: ToastLibrary) => (config ??= makeConfig(lib));
 
-// Toasts asked for before any area could show them (the library's file still on its way on the
-// web), shown by the first area that draws while they are still current (within their own time).
-let held: { params: ToastShowParams; at: number }[] = [];
+// The newest toast asked for before any area could show it (the library's file still on its way
+// on the web; one toast is on screen at a time), shown by the first area that draws while it is
+// still current (within its own time).
+let held: { params: ToastShowParams; at: number } | null = null;
 let areasUp = 0;
-const stillCurrent = ({ at }: { at: number }) => Date.now() - at < TOAST_MS;
 
 /**
  * A toast area. Each screen or modal that shows toasts holds its own, so its toasts appear above
@@ -50,11 +50,8 @@ export function ToastHost() {
     if (!lib) return undefined;
     // Runs after the area's toast has mounted, so it can show the held ones.
     areasUp += 1;
-    const current = held.filter(stillCurrent);
-    held = [];
-    // One toast is on screen at a time: the newest held one.
-    const last = current[current.length - 1];
-    if (last) lib.default.show(last.params);
+    if (held && Date.now() - held.at < TOAST_MS) lib.default.show(held.params);
+    held = null;
     return () => {
       areasUp -= 1;
     };
@@ -72,7 +69,7 @@ export function showToast(type: ToastKind, text1: string, text2?: string, positi
     lib.default.show(params);
     return;
   }
-  held = [...held.filter(stillCurrent), { params, at: Date.now() }];
+  held = { params, at: Date.now() };
   // The areas draw when it arrives; a failed fetch leaves the toast held for the next one.
   toastLibrary.get().catch(() => undefined);
 }
