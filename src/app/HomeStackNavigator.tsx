@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { asText } from '../api/json';
@@ -10,7 +10,7 @@ import { stackRouteList, type RouteTitle, type PushedRoute } from './routeTable'
 import type { RootStackParamList } from './routes';
 import { stackScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
-import { useShownOnce } from './useShownOnce';
+import { WhenFirstShown } from './WhenFirstShown';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,7 +37,11 @@ const homeHeader = () => <CustomHeader />;
  * The header bar is drawn as always: it restores the login state's profile on any first screen.
  */
 function HomeTabs() {
-  return useShownOnce() ? <TabNavigator /> : <View style={styles.waiting} />;
+  return (
+    <WhenFirstShown>
+      <TabNavigator />
+    </WhenFirstShown>
+  );
 }
 
 // Every screen's content, under its header, starts with the offline line while there is no connection.
@@ -68,6 +72,5 @@ export function HomeStackNavigator() {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.background },
   back: { minWidth: 44, minHeight: 44, marginHorizontal: 4, marginVertical: -4, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
 import { Home } from '../screens/home/Home';
 import { SvgHome } from '../ui/icons/raster';
 import { SvgCircle, SvgLiveRed, SvgLiveWhite } from '../ui/icons/shell';
@@ -8,7 +7,7 @@ import { tabRoutes } from './routeTable';
 import type { TabParamList } from './routes';
 import { tabScreens } from './screens';
 import { useBlink } from './useBlink';
-import { useShownOnce } from './useShownOnce';
+import { WhenFirstShown } from './WhenFirstShown';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -33,8 +32,11 @@ const tabOptions = (label: string) => ({ tabBarLabel: label, tabBarAccessibility
  * until the user comes back to it. Once drawn it stays.
  */
 function HomeTab(props: Parameters<typeof Home>[0]) {
-  if (!useShownOnce()) return <View style={styles.waiting} />;
-  return <Home {...props} />;
+  return (
+    <WhenFirstShown>
+      <Home {...props} />
+    </WhenFirstShown>
+  );
 }
 
 export function TabNavigator() {
@@ -61,5 +63,3 @@ export function TabNavigator() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.background } });
