@@ -123,12 +123,13 @@ describe('first screen', () => {
     };
     // The script files each first view runs on, and who asks for them: the page (its own tags and
     // its early script) or the app's file loader. Home needs none of the later files' shared file;
-    // a later screen gets it and its own file from the page, next to the start file.
+    // a later screen gets it and its own file from the page, next to the start file. The module
+    // runtime comes inside the page and is no file of its own.
     const filesByPage: Record<string, string[]> = {
-      '/': ['__expo-metro-runtime', 'index'],
-      '/home': ['__expo-metro-runtime', 'index'],
-      '/Articles': ['__common', '__expo-metro-runtime', 'index', 'laterScreensFeeds'],
-      '/Videos': ['__common', '__expo-metro-runtime', 'index', 'laterScreensFeeds'],
+      '/': ['index'],
+      '/home': ['index'],
+      '/Articles': ['__common', 'index', 'laterScreensFeeds'],
+      '/Videos': ['__common', 'index', 'laterScreensFeeds'],
     };
     const firstBanner = String((await list('/api/v1/banner/home'))[0].image_link_web);
     const browser = await launch();

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // How the exported page asks for its script files.
@@ -15,6 +15,11 @@ import path from 'node:path';
 //
 // The start file is also named first in the page, in `<link rel="preload">`, so that it goes out
 // before the font and the small files and takes the connection the page came on.
+//
+// The module runtime (`__expo-metro-runtime-<hash>.js`, under 4 KB) is written into the page
+// itself: as a file of its own it is one more request at the page's start, competing with the
+// start file for the line, for a few hundred bytes that come with the page in the same round
+// trip. It runs where its tag stood, before the deferred start file, as it did.
 
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/([A-Za-z0-9_-]+?)-[0-9a-f]{16,}\.js)" defer><\/script>/g;
 const LATER_FILE = /^laterScreens([A-Z][A-Za-z]*)-[0-9a-f]{16,}\.js$/;
@@ -22,23 +27,36 @@ const WEB_JS = '/_expo/static/js/web/';
 
 export type StartScripts = { start: string; shared: string | null; later: Record<string, string> };
 
+/** Text that could end or upset an inline script element. */
+const NOT_INLINABLE = /<\/script|<!--|<script/i;
+
 /**
  * The page with the shared file taken out of its start, the start file asked for first and the
  * list of files written in; `files` are the names in the export's script folder.
  */
-export function arrangeStartScripts(html: string, files: string[]): { html: string; scripts: StartScripts } {
+export function arrangeStartScripts(
+  html: string,
+  files: string[],
+  readScript: (src: string) => string = () => '',
+): { html: string; scripts: StartScripts; inlined: string | null } {
   let start: string | null = null;
   let shared: string | null = null;
+  let runtime: string | null = null;
   for (const [, src, name] of html.matchAll(SCRIPT_TAG)) {
     if (name === 'index') start = src;
     if (name === '__common') shared = src;
+    if (name === '__expo-metro-runtime') runtime = src;
   }
   if (!start) throw new Error('the exported page names no start file (index-<hash>.js)');
-  let out = html;
-  if (shared) {
-    const sharedSrc = shared;
-    out = out.replace(SCRIPT_TAG, (tag: string, src: string) => (src === sharedSrc ? '' : tag));
-  }
+  // Its source-map comment would name a file that is not served next to the page.
+  const runtimeCode = runtime ? readScript(runtime).replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '\n') : '';
+  // A runtime that could not stand inside a script element keeps its file.
+  const inlined = runtime && runtimeCode && !NOT_INLINABLE.test(runtimeCode) ? runtime : null;
+  let out = html.replace(SCRIPT_TAG, (tag: string, src: string) => {
+    if (src === shared) return '';
+    if (src === inlined) return `<script>${runtimeCode}</script>`;
+    return tag;
+  });
   const later: Record<string, string> = {};
   for (const file of files) {
     const area = LATER_FILE.exec(file)?.[1];
@@ -53,14 +71,20 @@ export function arrangeStartScripts(html: string, files: string[]): { html: stri
   const charset = /<meta charset="utf-8" \/>/i;
   if (!charset.test(out)) throw new Error('the exported page has no <meta charset="utf-8" /> to follow');
   out = out.replace(charset, (tag) => `${tag}\n    ${head}`);
-  return { html: out, scripts: { start, shared, later } };
+  return { html: out, scripts: { start, shared, later }, inlined };
 }
 
 /** Rewrites the exported `index.html` in `outDir`. */
 export function writeStartScripts(outDir: string): StartScripts {
   const file = path.join(outDir, 'index.html');
   const names = readdirSync(path.join(outDir, WEB_JS));
-  const { html, scripts } = arrangeStartScripts(readFileSync(file, 'utf8'), names);
+  const fileOf = (src: string) => path.join(outDir, ...src.split('/').filter(Boolean));
+  const { html, scripts, inlined } = arrangeStartScripts(readFileSync(file, 'utf8'), names, (src) => readFileSync(fileOf(src), 'utf8'));
   writeFileSync(file, html);
+  // Nothing asks for the inlined runtime's file any more; the service worker would keep it for nothing.
+  if (inlined) {
+    rmSync(fileOf(inlined), { force: true });
+    rmSync(`${fileOf(inlined)}.map`, { force: true });
+  }
   return scripts;
 }

@@ -31,6 +31,19 @@ describe('the page\'s script list', () => {
     assert.deepEqual(scripts, { start: START, shared: SHARED, later });
   });
 
+  test('the module runtime is written into the page where its tag stood, unless its text could end the element', () => {
+    const code = 'var __DEV__=false;!(function(e){e.__r=1})(globalThis);\n//# sourceMappingURL=/x.js.map\n';
+    const { html, inlined } = arrangeStartScripts(page([RUNTIME, SHARED, START]), FILES, (src) => (src === RUNTIME ? code : ''));
+    assert.equal(inlined, RUNTIME);
+    assert.ok(!html.includes(RUNTIME), 'the runtime\'s file is not asked for');
+    assert.ok(html.includes('<script>var __DEV__=false;!(function(e){e.__r=1})(globalThis);\n</script>' + tag(START)), 'inline, before the start file, without its map comment');
+    for (const bad of ['x="</script>"', 'x="<!--"', "x='<SCRIPT'"]) {
+      const kept = arrangeStartScripts(page([RUNTIME, START]), FILES, () => bad);
+      assert.equal(kept.inlined, null, bad);
+      assert.ok(kept.html.includes(tag(RUNTIME) + tag(START)), bad);
+    }
+  });
+
   test('a build without a shared file keeps its tags and lists none', () => {
     const { html } = arrangeStartScripts(page([RUNTIME, START]), []);
     assert.ok(html.includes(tag(RUNTIME) + tag(START)));

@@ -1,5 +1,6 @@
-// The news, events and video screens. They share the HTML display, the share sheet and the
-// video player, so they come in one file; the Circle screens come in a file of their own. A
+// The news, events and video screens. They share the HTML display and the share sheet, so they
+// come in one file (the clip screen's video player comes in a file of its own, when a clip is
+// first opened); the Circle screens come in a file of their own. A
 // library that both files carry (the drop-down, the share sheet) goes to the shared file that
 // is loaded at start, so the large ones among them (the drop-down) come in files of their own.
 export { ArticleDetails } from '../screens/home/ArticleDetails';

@@ -1,9 +1,8 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, type JsonRecord } from '../../api/json';
 import { stepClip } from './clips';
+import { clipPlayerFile } from './clipPlayerFile';
 import { ScreenView } from '../../ui/Screen';
 
 /** One short clip full-screen; the left and right halves step to the previous and next clip. */
@@ -11,15 +10,8 @@ export function VideoScreen({ navigation, route }: StackScreenProps<'VideoScreen
   const videoUri = typeof route.params?.videoUri === 'string' ? route.params.videoUri : '';
   const videos = asList<JsonRecord>(route.params?.videos);
 
-  const player = useVideoPlayer(videoUri || null, (p) => {
-    p.play();
-  });
-
-  // On the web the player reaches its <video> element only once the view is drawn, after the
-  // set-up above has run: start it again then (a second start of a playing clip changes nothing).
-  useEffect(() => {
-    player.play();
-  }, [player]);
+  // Until the player's file is here (the first clip opened on the web), its place stays black.
+  const file = clipPlayerFile.useModule();
 
   // Each step takes the place of this screen, so going back from any clip returns to the hub.
   const changeVideo = (step: number) => {
@@ -30,7 +22,7 @@ export function VideoScreen({ navigation, route }: StackScreenProps<'VideoScreen
 
   return (
     <ScreenView>
-      <VideoView testID="clip-player" player={player} style={styles.player} contentFit="contain" nativeControls />
+      {file ? <file.ClipPlayer uri={videoUri} style={styles.player} /> : <View style={styles.player} />}
       <View style={styles.halves}>
         <Pressable accessibilityRole="button" accessibilityLabel="Previous clip" style={styles.half} onPress={() => changeVideo(-1)} />
         <Pressable accessibilityRole="button" accessibilityLabel="Next clip" style={styles.half} onPress={() => changeVideo(1)} />
