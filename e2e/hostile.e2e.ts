@@ -36,6 +36,12 @@ describe('hostile input', () => {
       const stray = asked.filter((p) => /\/user\/profile$|\/admin/.test(p) && p !== expected);
       if (stray.length) failures.push(`${address}: also asked ${stray.join(', ')}`);
       if (errors.length) failures.push(`${address}: page error ${errors[0]}`);
+      // No such article: the page says so (the service answers 404), and offers nothing to try again.
+      if (address.startsWith('/articles/')) {
+        const said = await page.getByText('This is no longer available.').filter({ visible: true }).waitFor({ timeout: 10_000 }).then(() => true, () => false);
+        if (!said) failures.push(`${address}: does not say the article is no longer available`);
+        if (await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count()) failures.push(`${address}: offers "Try again"`);
+      }
       await context.close();
     }
     assert.deepEqual(failures, []);

@@ -2,6 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { logError } from './log';
+import { isNotFound } from './notFound';
 
 /** A read that has not answered after this long has failed. */
 export const READ_TIMEOUT_MS = 15000;
@@ -70,6 +71,8 @@ export type Load<T> = {
   status: LoadStatus;
   /** Repeats the read (the kit's "Try again"). */
   retry: () => void;
+  /** The read failed because the service has no such record (see `isNotFound`). */
+  gone: boolean;
 };
 
 /**
@@ -121,7 +124,7 @@ export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '',
   else if (!enabled) status = 'empty';
   else status = 'loading';
 
-  return { data: drawn, status, retry };
+  return { data: drawn, status, retry, gone: status === 'error' && isNotFound(query.error) };
 }
 
 /**

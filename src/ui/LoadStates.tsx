@@ -9,6 +9,7 @@ import { colors } from './theme';
 
 export const LOAD_ERROR_TEXT = 'Could not load. Check your connection and try again.';
 export const RETRY_TEXT = 'Try again';
+export const GONE_TEXT = 'This is no longer available.';
 
 /** What a placeholder stands in for: its blocks take the room the content will take. */
 export type PlaceholderShape =
@@ -89,15 +90,23 @@ export function RetryButton({ onRetry, compact }: { onRetry: () => void; compact
   );
 }
 
+type LoadErrorProps = {
+  onRetry: () => void;
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** The service said the record does not exist: that is said, and there is nothing to try again. */
+  gone?: boolean;
+};
+
 /**
  * A load that failed: what happened, and "Try again", which repeats the failed requests. The
  * compact form fits in a section's own place, the rest of the page stays as it is.
  */
-export function LoadError({ onRetry, compact, style }: { onRetry: () => void; compact?: boolean; style?: StyleProp<ViewStyle> }) {
+export function LoadError({ onRetry, compact, style, gone = false }: LoadErrorProps) {
   return (
     <View style={[compact ? styles.errorCompact : styles.error, style]} testID="load-error" accessibilityRole="alert">
-      <StyledText style={[styles.errorText, compact && styles.errorTextCompact]}>{LOAD_ERROR_TEXT}</StyledText>
-      <RetryButton onRetry={onRetry} compact={compact} />
+      <StyledText style={[styles.errorText, compact && styles.errorTextCompact]}>{gone ? GONE_TEXT : LOAD_ERROR_TEXT}</StyledText>
+      {gone ? null : <RetryButton onRetry={onRetry} compact={compact} />}
     </View>
   );
 }
@@ -134,13 +143,15 @@ type LoadStateProps = {
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says of the placeholder. */
   loadingLabel?: string;
+  /** The failure was the service saying there is no such record (`Load.gone`). */
+  gone?: boolean;
   children: ReactNode;
 };
 
 /** Draws the content once it is there, else the kit's state for where its load stands. */
-export function LoadState({ status, onRetry, placeholder, empty, compact, style, loadingLabel, children }: LoadStateProps) {
+export function LoadState({ status, onRetry, placeholder, empty, compact, style, loadingLabel, gone, children }: LoadStateProps) {
   if (status === 'loading') return <LoadingPlaceholder shape={placeholder} style={style} label={loadingLabel} />;
-  if (status === 'error') return <LoadError onRetry={onRetry} compact={compact} style={style} />;
+  if (status === 'error') return <LoadError onRetry={onRetry} compact={compact} style={style} gone={gone} />;
   if (status === 'empty' && empty !== undefined) return <EmptyState text={empty} style={style} />;
   return <>{children}</>;
 }

@@ -49,16 +49,20 @@ describe('one read per key, latest answer only', () => {
   });
 
   it.each([
-    ['a 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
-    ['a refused connection', () => HttpResponse.error()],
-  ])('%s is the error state; "Try again" asks again and shows the content', async (_name, failure) => {
+    ['a 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), false],
+    ['a refused connection', () => HttpResponse.error(), false],
+    ['a 404 (no such record)', () => HttpResponse.json({ msg: 'Not found' }, { status: 404 }), true],
+    ['a 410 (removed)', () => HttpResponse.json({ msg: 'Gone' }, { status: 410 }), true],
+  ])('%s is the error state, gone as told; "Try again" asks again and shows the content', async (_name, failure, gone) => {
     answer('get', '/api/v1/item/:slug', failure);
     const { result } = renderHook(() => useItem('x'), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(result.current.gone).toBe(gone);
     answer('get', '/api/v1/item/:slug', { data: [{ id: 1 }] });
     seen.length = 0;
     act(() => result.current.retry());
     await waitFor(() => expect(result.current.status).toBe('ready'));
+    expect(result.current.gone).toBe(false);
     expect(seen.map((r) => r.path)).toEqual(['/api/v1/item/x']);
     expect(reloads).not.toHaveBeenCalled();
   });

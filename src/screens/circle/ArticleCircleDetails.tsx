@@ -47,7 +47,7 @@ export function ArticleCircleDetails({ route, navigation }: StackScreenProps<'Ar
     <ArticlePage
       scrollRef={scroller}
       picture={asText(article.image_circle_article)}
-      notice={load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
+      notice={load.status === 'error' ? <LoadError onRetry={load.retry} gone={load.gone} /> : null}
       text={
         answer === null
           ? null

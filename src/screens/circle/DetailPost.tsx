@@ -78,7 +78,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   if (detail.status !== 'ready' && detail.status !== 'empty') {
     return (
       <ScreenView>
-        <LoadState status={detail.status} onRetry={retryPage} placeholder={{ kind: 'spinner' }} loadingLabel="Loading post">
+        <LoadState status={detail.status} gone={detail.gone} onRetry={retryPage} placeholder={{ kind: 'spinner' }} loadingLabel="Loading post">
           {null}
         </LoadState>
       </ScreenView>

@@ -27,7 +27,7 @@ export function VideoCircleDetails({ route, navigation }: StackScreenProps<'Vide
     <ScreenScroll contentStyle={styles.content}>
       <WebFrame uri={link || null} style={styles.player} accessibilityLabel={asText(video.title_circle_video) || 'Video'} />
       <View style={styles.block}>
-        {load.status === 'error' ? <LoadError onRetry={load.retry} /> : null}
+        {load.status === 'error' ? <LoadError onRetry={load.retry} gone={load.gone} /> : null}
         <StyledText style={styles.title} accessibilityRole="header">
           {asText(video.title_circle_video)}
         </StyledText>

@@ -39,7 +39,7 @@ export function ArticleDetails({ route, navigation }: StackScreenProps<'ArticleD
   if (detail.status === 'error') {
     return (
       <View style={[styles.screen, styles.failed]}>
-        <LoadError onRetry={detail.retry} />
+        <LoadError onRetry={detail.retry} gone={detail.gone} />
       </View>
     );
   }

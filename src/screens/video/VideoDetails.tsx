@@ -44,7 +44,7 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
     <ScreenScroll contentStyle={styles.content}>
       <VideoPlayer data={asText(video.link_video)} />
       <View style={styles.block}>
-        {detail.status === 'error' ? <LoadError onRetry={allFailed ? retryAll : detail.retry} compact={!allFailed} /> : null}
+        {detail.status === 'error' ? <LoadError onRetry={allFailed ? retryAll : detail.retry} compact={!allFailed} gone={detail.gone} /> : null}
         <StyledText style={styles.title} accessibilityRole="header">
           {asText(video.title_video)}
         </StyledText>

@@ -99,15 +99,23 @@ describe('the post page', () => {
   });
 
   it('a failed post read is logged and shows the load error; "Try again" reads it again and draws the post', async () => {
-    answer('get', '/api/v1/circle/post/detail/:slug', { msg: 'Not found' }, 404);
+    answer('get', '/api/v1/circle/post/detail/:slug', { msg: 'down' }, 500);
     answer('get', '/api/v1/circle/post/comment/:slug', { data: 'not a list' });
     open();
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 404 })));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 500 })));
     expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
     serve();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Belajar bareng malam ini')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Picture 1' })).toBeTruthy();
+  });
+
+  it('a post the service no longer has (a deleted post\'s notification) says so, with nothing to try again', async () => {
+    answer('get', '/api/v1/circle/post/detail/:slug', { msg: 'Not found' }, 404);
+    answer('get', '/api/v1/circle/post/comment/:slug', { data: [] });
+    open();
+    expect(await screen.findByText('This is no longer available.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('failed comments show the compact load error under the post; its "Try again" reads only them', async () => {

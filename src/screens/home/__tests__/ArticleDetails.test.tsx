@@ -133,9 +133,9 @@ describe('related articles', () => {
 
 describe('failures', () => {
   it('a failed first read logs "Error:", shows the load error and skips the related read; "Try again" reads it again', async () => {
-    serve({});
+    answer('get', '/api/v1/news/:slug', { msg: 'down' }, 503);
     open({ slug: 'gone' });
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ status: 404 })));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ status: 503 })));
     expect(paths()).toEqual(['/api/v1/news/gone']);
     expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/authorization/i);
@@ -144,6 +144,16 @@ describe('failures', () => {
     expect(await screen.findByText('Body of gone')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Title of b' })).toBeTruthy();
     expect(paths()).toEqual(['/api/v1/news/gone', '/api/v1/news/gone', '/api/v1/news/relate/gone']);
+  });
+
+  it.each([404, 410])('an article the service does not have (%i) is said to be no longer available, with nothing to try again', async (status) => {
+    answer('get', '/api/v1/news/:slug', { msg: 'Not found' }, status);
+    open({ slug: 'removed' });
+    expect(await screen.findByText('This is no longer available.')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your connection and try again.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ status }));
+    expect(paths()).toEqual(['/api/v1/news/removed']);
   });
 
   it('a failed read of a tapped article keeps the shown one', async () => {

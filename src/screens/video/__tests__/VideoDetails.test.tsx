@@ -191,6 +191,9 @@ describe('failures', () => {
     expect(await screen.findByRole('button', { name: 'Title of b' })).toBeTruthy();
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 404, url: expect.stringContaining('/api/v1/video/detail/gone') })));
     expect(screen.queryByTestId('youtube')).toBeNull();
+    // The service has no such video: said so, with nothing to try again.
+    expect(await screen.findByText('This is no longer available.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/authorization/i);
   });
 
