@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, DEMO_EMAIL, openApp, shot } from './support';
+import { closeBrowser, DEMO_EMAIL, explained, openApp, shot } from './support';
 
 after(closeBrowser);
 
@@ -61,8 +61,11 @@ describe('account', () => {
 
     await page.goto(page.url().replace(/\/[^/]*$/, '/home'));
     await page.getByTestId('header-avatar').waitFor();
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    // Rarely (once in many runs) "Logout" did not come after this tap; a failure here says what showed.
+    await explained(page, 'account-profile-after-reload', async () => {
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+    });
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await page.getByLabel(/back$/i).first().click();
     await page.getByRole('heading', { name: 'News Today', exact: true }).waitFor();

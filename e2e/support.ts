@@ -77,6 +77,21 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Runs `step`; when it fails, its error also says where the page is and what it shows, and a
+ * screenshot is kept: for a step that fails rarely, so that a failure tells its own cause.
+ */
+export async function explained<T>(page: Page, name: string, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    await shot(page, `${name}-failure`).catch(() => undefined);
+    const text = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 400)).catch(() => '(unreadable)');
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    throw new Error(`${message}\n  at ${page.url()}; the page shows: ${text}`, { cause: error });
+  }
+}
+
+/**
  * Reads `read()` until it deep-equals `expected` (or `timeout` ms pass), then asserts on the last
  * value read: a check made right after an action waits for the screen instead of racing it.
  */
