@@ -207,6 +207,12 @@ describe('first screen', () => {
       assert.match(String(js.headers.get('content-type')), /javascript/);
     }
 
+    // The service worker keeps the start file for the next visit, and none of the drop-down
+    // library's theme pictures, which the app never draws.
+    const worker = await (await fetch(WEB_URL + '/sw.js')).text();
+    assert.ok(worker.includes(script.slice(1)), 'the worker keeps the start file');
+    assert.doesNotMatch(worker, /react-native-dropdown-picker/);
+
     const robots = await fetch(WEB_URL + '/robots.txt');
     assert.equal(robots.status, 200);
     assert.match(await robots.text(), /^User-agent: \*/m);

@@ -30,7 +30,10 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{js,css,ttf,otf,woff,woff2,ico,png,jpg,svg,webp}'],
-    globIgnores: ['sw.js', WARM_FILE, '**/*.map', 'index.html'],
+    // The drop-down library's theme pictures (arrows, tick, close; about 65 KB) are never drawn:
+    // the app gives the picker its own icons and never opens it as a modal. Kept, they would be
+    // downloaded by every phone right after its first page.
+    globIgnores: ['sw.js', WARM_FILE, '**/*.map', 'index.html', 'assets/node_modules/react-native-dropdown-picker/**'],
     swDest: path.join(outDir, 'sw.js'),
     importScripts: [`/${WARM_FILE}`],
     maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
