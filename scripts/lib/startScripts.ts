@@ -32,7 +32,9 @@ const NOT_INLINABLE = /<\/script|<!--|<script/i;
 
 /**
  * The page with the shared file taken out of its start, the start file asked for first and the
- * list of files written in; `files` are the names in the export's script folder.
+ * list of files written in; `files` are the names in the export's script folder. `readScript`
+ * gives a script's text by its address: the module runtime's is written into the page (a reader
+ * that gives nothing leaves the runtime's tag as it is).
  */
 export function arrangeStartScripts(
   html: string,
