@@ -50,7 +50,14 @@ export async function closeBrowser(): Promise<void> {
 export type Opened = { context: BrowserContext; page: Page; blocked: string[]; errors: string[] };
 
 /** A fresh phone-sized browser context (own storage) at `route` of the web app. */
-export async function openApp(route = '/', options: { storageState?: string; webUrl?: string } = {}): Promise<Opened> {
+export async function openApp(
+  route = '/',
+  options: { storageState?: string; webUrl?: string; /** CPU slowdown of a slow phone (Chromium's throttling), from the first byte. */
+    cpuSlowdown?: number;
+    /** A script the page runs before its own, at every load. */
+    initScript?: string;
+  } = {},
+): Promise<Opened> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -67,6 +74,11 @@ export async function openApp(route = '/', options: { storageState?: string; web
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
+  if (options.cpuSlowdown && options.cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  }
+  if (options.initScript) await page.addInitScript(options.initScript);
   await page.goto((options.webUrl ?? WEB_URL) + route);
   return { context, page, blocked, errors };
 }

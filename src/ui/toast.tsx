@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 import { useAfterPageLoad } from './afterPageLoad';
 import { colors, FONT_FAMILY, TOAST_MS } from './theme';
@@ -20,12 +21,27 @@ const errorStyle = [boxStyle, { borderLeftColor: colors.warning }];
 
 type ToastLibrary = NonNullable<ReturnType<typeof toastLibrary.peek>>;
 
+/**
+ * A toast takes touches only while it is shown. The library keeps its box mounted when no toast is
+ * up: just after the area mounts it stands, see-through, over the top of the screen until its
+ * height is measured, and while it fades out it stands where it was. Without this, a tap on the
+ * header's icons in those moments (the first half second after the page opens) went to the empty
+ * box and was lost.
+ */
+function Touchable({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View pointerEvents={shown ? 'box-none' : 'none'}>{children}</View>;
+}
+
 const makeConfig = ({ ErrorToast, SuccessToast }: ToastLibrary): ToastConfig => ({
   success: (props) => (
-    <SuccessToast {...props} style={successStyle} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />
+    <Touchable shown={props.isVisible}>
+      <SuccessToast {...props} style={successStyle} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />
+    </Touchable>
   ),
   error: (props) => (
-    <ErrorToast {...props} style={errorStyle} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />
+    <Touchable shown={props.isVisible}>
+      <ErrorToast {...props} style={errorStyle} text1Style={text1Style} text2Style={text2Style} text1NumberOfLines={2} text2NumberOfLines={3} />
+    </Touchable>
   ),
 });
 
