@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
-import { closeBrowser, eventually, openApp, shot, watchRequests } from './support';
+import { closeBrowser, eventually, logInFromHeader, openApp, shot, watchRequests } from './support';
 
 type Rec = Record<string, unknown>;
 
@@ -65,11 +65,7 @@ async function hold(page: Page, pattern: string, method = 'POST') {
 
 /** Logs in through the profile page's "Sign In" and comes back to the profile page. */
 async function logIn(page: Page, email: string) {
-  await button(page, 'Profile').click();
-  await button(page, 'Sign In').click();
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(PASSWORD);
-  await button(page, 'Login').click();
+  await logInFromHeader(page, email, PASSWORD);
   await button(page, 'Edit Profile').waitFor();
 }
 

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
-import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot } from './support';
+import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, openApp, shot } from './support';
 
 after(closeBrowser);
 
@@ -84,12 +84,7 @@ async function backTo(page: Page, visible: Locator) {
   await visible.waitFor();
 }
 
-async function logIn(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await button(page, 'Login').click();
-  await button(page, 'Login').waitFor({ state: 'detached' });
-}
+const logIn = fillLogin;
 
 /** Waits until `check` holds (the feed's reload comes back a moment after the tap). */
 async function until(check: () => Promise<boolean>, what: string, ms = 10000) {

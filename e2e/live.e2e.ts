@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { io as connect, type Socket } from 'socket.io-client';
 import { createServer, type RunningServer } from '../server/src/app';
 import { startStack, type Stack } from '../scripts/lib/stack';
-import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot } from './support';
+import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, openApp, shot } from './support';
 
 type Rec = Record<string, unknown>;
 type ChatMessage = { message: string; profile: { first_name: string; last_name: string } };
@@ -76,11 +76,7 @@ async function openLive(page: Page) {
 
 async function logInThroughChat(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
-  const emailField = page.getByLabel('Email', { exact: true }).filter({ visible: true });
-  await emailField.waitFor();
-  await emailField.fill(email);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).last().click();
+  await fillLogin(page, email, password);
   await page.getByPlaceholder('Comment').filter({ visible: true }).waitFor();
 }
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
-import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot, watchRequests } from './support';
+import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, openApp, shot, watchRequests } from './support';
 
 type Rec = Record<string, unknown>;
 
@@ -33,12 +33,7 @@ async function post(base: string, p: string, body: Rec): Promise<Rec> {
   return (await res.json()) as Rec;
 }
 
-async function logIn(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
-  await button(page, 'Login').click();
-  await button(page, 'Login').waitFor({ state: 'detached' });
-}
+const logIn = fillLogin;
 
 async function back(page: Page, until: Locator) {
   for (let i = 0; i < 6 && !(await until.isVisible()); i += 1) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, eventually, openApp, shot, watchRequests } from './support';
+import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, eventually, fillLogin, openApp, shot, watchRequests } from './support';
 
 after(closeBrowser);
 
@@ -48,14 +48,7 @@ async function searchAndBack(page: Page, text: string) {
   });
 }
 
-async function logIn(page: Page, email: string, password: string) {
-  const email_ = page.getByLabel('Email', { exact: true }).filter({ visible: true });
-  await email_.waitFor();
-  await email_.fill(email);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Login' }).waitFor({ state: 'detached' });
-}
+const logIn = fillLogin;
 
 describe('search', () => {
   it('searches from the header bar, opens each kind of result, and keeps the recent searches', async () => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
-import { closeBrowser, launch, shot } from './support';
+import { closeBrowser, launch, logInFromHeader, shot } from './support';
 import { photoScript } from '../scripts/lib/testPhoto';
 
 type Rec = Record<string, unknown>;
@@ -133,14 +133,7 @@ async function newAccount(first: string): Promise<{ email: string; password: str
   return { email, password };
 }
 
-async function logIn(page: Page, email: string, password: string) {
-  await button(page, 'Profile').click();
-  await button(page, 'Sign In').click();
-  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
-  await button(page, 'Login').click();
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'detached' });
-}
+const logIn = logInFromHeader;
 
 describe('camera photos in a post', () => {
   it('a 4000 x 3000 JPEG of several MB and a PNG screenshot are fitted (each sent under 200 KB, as JPEG) and posted', async () => {

@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
-import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, launch, openApp, shot } from './support';
+import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, launch, openApp, shot } from './support';
 
 type Rec = Record<string, unknown>;
 type Failure = 'refused' | '500';
@@ -49,14 +49,7 @@ async function breakService(context: BrowserContext, how: Failure) {
   return state;
 }
 
-async function logIn(page: Page) {
-  const email = visible(page.getByLabel('Email', { exact: true }));
-  await email.waitFor();
-  await email.fill(DEMO_EMAIL);
-  await visible(page.getByLabel('Password', { exact: true })).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).last().click();
-  await email.waitFor({ state: 'hidden' });
-}
+const logIn = (page: Page) => fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
 
 type Visit = {
   name: string;

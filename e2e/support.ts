@@ -1,8 +1,9 @@
 // Shared set-up of the browser tests: one headless Chromium per test file, pages that can reach
 // only loopback addresses, and screenshots kept under e2e/artifacts/ for a person to look at.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach, beforeEach } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type BrowserServer, type Page } from 'playwright-core';
 
@@ -29,10 +30,57 @@ export function launch(): Promise<Browser> {
       headless: true,
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
-    return chromium.connect(server.wsEndpoint());
+    const connected = await chromium.connect(server.wsEndpoint());
+    const newContext = connected.newContext.bind(connected);
+    connected.newContext = async (...args: Parameters<Browser['newContext']>) => keepEvidence(await newContext(...args));
+    return connected;
   })();
   return browser;
 }
+
+// What each page of the running test showed last: its address, the start of its text and a
+// screenshot, taken when its context is closed (a test closes its context in `finally`, also when
+// it fails) and, for pages still open, when the test ends. A failed test writes them out.
+type Evidence = { url: string; text: string; png?: Buffer };
+const liveContexts = new Set<BrowserContext>();
+let evidence: Evidence[] = [];
+
+async function evidenceOf(page: Page): Promise<Evidence> {
+  const text = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 400)).catch(() => '(unreadable)');
+  const png = await page.screenshot({ timeout: 3000 }).catch(() => undefined);
+  return { url: page.url(), text, png };
+}
+
+function keepEvidence(context: BrowserContext): BrowserContext {
+  liveContexts.add(context);
+  const close = context.close.bind(context);
+  context.close = async (...args: Parameters<BrowserContext['close']>) => {
+    if (liveContexts.delete(context)) {
+      for (const page of context.pages()) evidence.push(await evidenceOf(page));
+      evidence = evidence.slice(-4);
+    }
+    return close(...args);
+  };
+  return context;
+}
+
+const fileName = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80);
+
+beforeEach(() => {
+  evidence = [];
+});
+
+afterEach(async (t) => {
+  // `passed` is on Node's test context since 20.12; its types do not name it yet.
+  if ((t as { passed?: boolean }).passed !== false) return;
+  for (const context of liveContexts) for (const page of context.pages()) evidence.push(await evidenceOf(page));
+  mkdirSync(ARTIFACTS, { recursive: true });
+  evidence.forEach((e, i) => {
+    const name = `failure-${fileName(t.name)}-${i + 1}`;
+    if (e.png) writeFileSync(path.join(ARTIFACTS, `${name}.png`), e.png);
+    console.error(`[failed: ${t.name}] page ${i + 1} at ${e.url} shows: ${e.text}${e.png ? ` (e2e/artifacts/${name}.png)` : ''}`);
+  });
+});
 
 export async function closeBrowser(): Promise<void> {
   const open = browser;
@@ -146,4 +194,30 @@ export function watchRequests(page: Page, match: (url: URL) => boolean) {
       while (Date.now() < end && (open > 0 || Date.now() - lastChange < quietMs)) await new Promise((r) => setTimeout(r, 50));
     },
   };
+}
+
+const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/**
+ * Fills the open login form (it may still be coming) and logs in; settles when the form has gone.
+ * A failure says where the page was and what it showed.
+ */
+export function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  return explained(page, 'login', async () => {
+    const emailField = page.getByLabel('Email', { exact: true }).filter({ visible: true });
+    await emailField.waitFor();
+    await emailField.fill(email);
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+    await visibleButton(page, 'Login').last().click();
+    await emailField.waitFor({ state: 'hidden' });
+  });
+}
+
+/** Taps the header's Profile, then "Sign In", and logs in there. */
+export async function logInFromHeader(page: Page, email: string, password: string): Promise<void> {
+  await explained(page, 'open-login', async () => {
+    await visibleButton(page, 'Profile').click();
+    await visibleButton(page, 'Sign In').click();
+  });
+  await fillLogin(page, email, password);
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
-import { closeBrowser, eventually, openApp, shot } from './support';
+import { closeBrowser, eventually, fillLogin, openApp, shot } from './support';
 
 type Rec = Record<string, unknown>;
 
@@ -47,10 +47,7 @@ async function logInAs(page: Page, account: { email: string; password: string })
     await signIn.waitFor();
   }
   await signIn.click();
-  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(account.password);
-  await button(page, 'Login').click();
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'detached' });
+  await fillLogin(page, account.email, account.password);
   await logout.waitFor();
 }
 

@@ -17,6 +17,8 @@ async function main() {
     .map((f) => path.join('e2e', f));
   if (files.length === 0) throw new Error('No browser tests found in e2e/');
   const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || 4);
+  // Screenshots and failure pages of this run only: an earlier run's would be read as this one's.
+  rmSync(path.join(ROOT, 'e2e', 'artifacts'), { recursive: true, force: true });
   const buildDir = path.join(mkdtempSync(path.join(tmpdir(), 'brivana-e2e-')), 'web');
   console.log('Building the web app and starting the stand-in service ...');
   const started = Date.now();
