@@ -128,7 +128,10 @@ export function attachChat(
       const { room, message } = payload as Record<string, unknown>;
       const name = roomName(room);
       if (name === null || !socket.rooms.has(name)) return refuse('Join the room first');
-      if (!state.writer) return refuse('Please log in to write in the chat');
+      // The token is checked again at every message: a session that ended after the join (logout,
+      // expiry) no longer writes on a connection that stays open.
+      const ended = handshakeToken === null || userIdForToken(db, handshakeToken) !== state.writer?.id;
+      if (!state.writer || ended) return refuse('Please log in to write in the chat');
       if (typeof message !== 'string') return refuse('Invalid message');
       const body = message.trim();
       if (!body) return refuse('Empty message');

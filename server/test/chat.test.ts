@@ -3,8 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { io as connect, type Socket } from 'socket.io-client';
 import { chatRateLimit } from '../src/config.js';
+import { sha256 } from '../src/util.js';
 import { newUser, startServer, type TestServer } from './helpers.js';
 
 interface ChatMessage {
@@ -216,6 +218,55 @@ describe('live chat', () => {
     socket.emit('send_message', { room: 1, message: 'dari akun' });
     assert.deepEqual((await own).profile, { first_name: account.first_name, last_name: account.last_name, image_user: account.image_user });
     assert.match(account.image_user, /^https?:\/\//);
+  });
+
+  test('the writer named inside a message plays no part: an account writes as itself, a visitor not at all', async () => {
+    sari = await account('Sari');
+    const writer = open(sari.token);
+    const visitor = open();
+    await Promise.all([join(writer, sari.profile), join(visitor)]);
+    const claimed = { first_name: 'Admin', last_name: 'Brivana', image_user: 'https://pictures.example/admin.png' };
+    const payloads: [string, Record<string, unknown>][] = [
+      ['a profile', { profile: claimed }],
+      ['writer fields', claimed],
+      ['a user', { user: claimed, user_id: 1, id_user: 1 }],
+    ];
+    for (const [name, extra] of payloads) {
+      const sent = await new Promise<ChatMessage>((resolve) => {
+        writer.once('receive_message', resolve);
+        writer.emit('send_message', { room: 1, message: `dengan ${name}`, ...extra });
+      });
+      assert.deepEqual(sent, { id: sent.id, message: `dengan ${name}`, profile: sari.shown }, name);
+      const refusal = next<{ msg: string }>(visitor, 'chat_error');
+      visitor.emit('send_message', { room: 1, message: `tamu dengan ${name}`, ...extra });
+      assert.equal((await refusal).msg, 'Please log in to write in the chat', name);
+    }
+    const history = (await join(open())).slice(-3);
+    assert.deepEqual(history.map((m) => [m.message, m.profile]), payloads.map(([name]) => [`dengan ${name}`, sari.shown]));
+  });
+
+  test('once the handshake\'s token has ended, the connection that joined with it writes no more, with or without joining again', async () => {
+    sari = await account('Sari');
+    const socket = open(sari.token);
+    await join(socket, sari.profile);
+    const before = await attempt(socket, 'masih berlaku');
+    assert.ok('ok' in before, JSON.stringify(before));
+
+    // The session ends at the service: its login is older than a token lives.
+    const db = new Database(server.dbFile, { fileMustExist: true });
+    try {
+      const ended = db.prepare('UPDATE sessions SET created_at = ? WHERE token_hash = ?').run(new Date(Date.now() - 31 * 86400_000).toISOString(), sha256(sari.token));
+      assert.equal(ended.changes, 1);
+    } finally {
+      db.close();
+    }
+    assert.equal((await server.call('GET', '/api/v1/user/profile', { token: sari.token })).status, 401, 'the token is refused');
+
+    assert.deepEqual(await attempt(socket, 'sesudah berakhir'), { refused: 'Please log in to write in the chat' });
+    await join(socket, sari.profile);
+    assert.deepEqual(await attempt(socket, 'sesudah join lagi'), { refused: 'Please log in to write in the chat' });
+    const texts = (await join(open())).map((m) => m.message);
+    assert.equal(texts.at(-1), 'masih berlaku');
   });
 
   test('without a valid handshake token a socket reads but never writes, whatever profile it sends with the join', async () => {
