@@ -207,6 +207,51 @@ describe('recent searches per account', () => {
     expect(await entry('recentSearches:user:1')).toEqual(['a-text']);
   });
 
+  // From `holdReads` on, every read of the device waits until it is released, as a slow storage would.
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const readNow = getItem.getMockImplementation()!;
+  afterEach(() => getItem.mockImplementation(readNow));
+  function holdReads() {
+    const waiting: (() => void)[] = [];
+    getItem.mockImplementation((key: string) => new Promise((resolve) => waiting.push(() => resolve(readNow(key)))));
+    return () =>
+      act(async () => {
+        getItem.mockImplementation(readNow);
+        waiting.splice(0).forEach((go) => go());
+      });
+  }
+  const busy = () => screen.getByTestId('recent-searches').props.accessibilityState.busy as boolean;
+
+  it.each([
+    ['a login over the visitor', null, [() => signIn('tok-a', { id_user: 1 })], 'recentSearches:user:1', ['a-text']],
+    ['a login whose profile comes later', null, [() => signIn('tok-a'), () => store.dispatch(fetchProfileSuccess({ data: { id_user: 1 } }))], 'recentSearches:user:1', ['a-text']],
+    ['a logout, then a login as another account', { id_user: 1 }, [signOut, () => signIn('tok-b', { id_user: 2 })], 'recentSearches:user:2', ['b-text']],
+  ])('%s: the previous list is gone at once, before the new one is read', async (_case, first, steps, key, rows) => {
+    answer('get', '/api/v1/search', FOUND);
+    await AsyncStorage.multiSet([
+      ['recentSearches', JSON.stringify(['visitor-text'])],
+      ['recentSearches:user:1', JSON.stringify(['a-text'])],
+      ['recentSearches:user:2', JSON.stringify(['b-text'])],
+    ]);
+    if (first) signIn('tok-first', first);
+    await openSearch();
+    await rowsAfterRead(first ? ['a-text'] : ['visitor-text']);
+
+    const release = holdReads();
+    for (const step of steps) {
+      act(step);
+      expect(rowLabels()).toEqual([]);
+      expect(busy()).toBe(true);
+    }
+    // A search made meanwhile shows alone, and joins the new account's list once it is read.
+    await searchAndComeBack('baru');
+    expect(rowLabels()).toEqual(['baru']);
+    await release();
+    await rowsAfterRead(['baru', ...rows]);
+    expect(await entry(key)).toEqual([...rows, 'baru']);
+    expect(await entry('recentSearches')).toEqual(['visitor-text']);
+  });
+
   it('a search made before the profile says whose account it is joins that account, not the visitor', async () => {
     answer('get', '/api/v1/search', FOUND);
     await AsyncStorage.setItem('recentSearches', JSON.stringify(['visitor-text']));
