@@ -5,6 +5,7 @@ import { type ServerOptions, TOO_LARGE_TEXT, isAllowedOrigin, resolveSettings } 
 import { isSeeded, openDatabase } from './db/schema.js';
 import { seedDatabase } from './db/seed.js';
 import { type Ctx, HttpError } from './http.js';
+import { registerUserAnswers } from './auth.js';
 import { attachChat } from './chat.js';
 import { registerCompression } from './compress.js';
 import { registerMedia } from './media.js';
@@ -93,6 +94,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     maxAge: 600,
   });
 
+  registerUserAnswers(app);
   registerCompression(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DB } from './db/schema.js';
 import { sha256 } from './util.js';
 
@@ -48,9 +48,43 @@ export function bearerToken(req: FastifyRequest): string | null {
 
 /** Id of the user whose valid token came with the request, or null for a visitor. */
 export function currentUserId(db: DB, req: FastifyRequest): number | null {
+  // A request whose header was read for its user gets an answer for that user (or for a token
+  // that no longer works), never one to keep or share.
+  if (req.headers.authorization !== undefined) answerForUser(req);
   const token = bearerToken(req);
   if (!token) return null;
   return userIdForToken(db, token);
+}
+
+/** Ends the session of `token` at once: every endpoint and the chat refuse it from now on. */
+export function endSession(db: DB, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+}
+
+const forUser = new WeakSet<FastifyRequest>();
+
+/** Marks the answer to `req` as made for one user (see registerUserAnswers). */
+export function answerForUser(req: FastifyRequest): void {
+  forUser.add(req);
+}
+
+/**
+ * Answers made for a user (the user endpoints, and every read whose header was used to find the
+ * user) say that no cache may keep them and that they differ by the Authorization header, so a
+ * browser or a proxy never hands one user's profile, likes or notifications to another. Visitor
+ * answers keep their own headers. Registered before compression, which adds Accept-Encoding to
+ * the Vary list after this.
+ */
+export function registerUserAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!forUser.has(req)) return payload;
+    reply.header('cache-control', 'private, no-store');
+    const vary = reply.getHeader('vary');
+    const names = vary === undefined ? [] : String(vary).split(',').map((name) => name.trim()).filter(Boolean);
+    if (!names.some((name) => name.toLowerCase() === 'authorization')) names.push('Authorization');
+    reply.header('vary', names.join(', '));
+    return payload;
+  });
 }
 
 /** Tokens are valid for this long after the login that issued them. */

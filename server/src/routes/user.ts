@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../http.js';
 import { bodyObject, nowIso, pagedBody, readPage, refuse, textField } from '../http.js';
-import { createSession, currentUserId, hashPassword, verifyPassword } from '../auth.js';
+import { answerForUser, bearerToken, createSession, currentUserId, endSession, hashPassword, verifyPassword } from '../auth.js';
 import { profile, USER_COLUMNS, type UserRow } from '../records.js';
 import { pic, sha256 } from '../util.js';
 
@@ -14,6 +14,7 @@ const EDITABLE: Record<string, number> = {
 };
 
 export function requireUser(ctx: Ctx, req: FastifyRequest, withData = false): number {
+  answerForUser(req);
   const id = currentUserId(ctx.db, req);
   if (id === null) {
     const text = 'Please login first';
@@ -66,6 +67,8 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v1/user/login', async (req) => {
+    // The answer holds a new token: no cache may keep it.
+    answerForUser(req);
     const body = bodyObject(req.body);
     const email = textField(body, 'email', 254);
     const password = textField(body, 'password', 200);
@@ -75,6 +78,14 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     if (!row || !verifyPassword(password, row.password_hash)) throw refuse(401, 'Email or password is incorrect');
     if (!row.verified) throw refuse(403, 'Please verify your account first, check your email');
     return { data: { access_token: createSession(db, row.id), token_type: 'Bearer' } };
+  });
+
+  // Ends the session of the token it carries; the user's other sessions (other devices) go on.
+  app.post('/api/v1/user/logout', async (req) => {
+    requireUser(ctx, req);
+    const token = bearerToken(req);
+    if (token) endSession(db, token);
+    return { msg: 'Logged out' };
   });
 
   // The answer is the same whether or not the address is registered, so it reveals no accounts.
