@@ -101,8 +101,9 @@ export function attachChat(
     // Who writes comes only from the bearer token of the handshake (auth.token): a socket without
     // a valid one reads (joins, gets the history and every message) but never writes, whatever
     // profile it claims with a join. The profile a join carries plays no part: with or without one,
-    // a connection with a valid token writes as that account. A logout ends it with the connection
-    // (the app connects again without a token).
+    // a connection with a valid token writes as that account. A session that ends (a logout, a
+    // token that runs out) ends it on the open connection too: the token is checked at every join
+    // and every message.
     const auth = socket.handshake.auth as Record<string, unknown> | undefined;
     const token = typeof auth?.token === 'string' ? auth.token : '';
     const handshakeToken = token && token !== 'undefined' && token !== 'null' ? token : null;

@@ -245,29 +245,36 @@ describe('live chat', () => {
     assert.deepEqual(history.map((m) => [m.message, m.profile]), payloads.map(([name]) => [`dengan ${name}`, sari.shown]));
   });
 
-  test('once the handshake\'s token has ended, the connection that joined with it writes no more, with or without joining again', async () => {
-    sari = await account('Sari');
-    const socket = open(sari.token);
-    await join(socket, sari.profile);
-    const before = await attempt(socket, 'masih berlaku');
-    assert.ok('ok' in before, JSON.stringify(before));
-
-    // The session ends at the service: its login is older than a token lives.
+  /** Moves the login that issued `token` back past the time a token lives. */
+  const expire = async (token: string) => {
     const db = new Database(server.dbFile, { fileMustExist: true });
     try {
-      const ended = db.prepare('UPDATE sessions SET created_at = ? WHERE token_hash = ?').run(new Date(Date.now() - 31 * 86400_000).toISOString(), sha256(sari.token));
-      assert.equal(ended.changes, 1);
+      const aged = db.prepare('UPDATE sessions SET created_at = ? WHERE token_hash = ?').run(new Date(Date.now() - 31 * 86400_000).toISOString(), sha256(token));
+      assert.equal(aged.changes, 1);
     } finally {
       db.close();
     }
-    assert.equal((await server.call('GET', '/api/v1/user/profile', { token: sari.token })).status, 401, 'the token is refused');
+  };
+  const endings: [string, (token: string) => Promise<unknown>][] = [
+    ['ends at a logout', (token) => server.call('POST', '/api/v1/user/logout', { token })],
+    ['runs out', expire],
+  ];
+  for (const [ending, end] of endings) {
+    test(`once the session of the handshake's token ${ending}, the connection that joined with it writes no more, with or without joining again`, async () => {
+      sari = await account('Sari');
+      const socket = open(sari.token);
+      await join(socket, sari.profile);
+      const before = await attempt(socket, `sebelum ${ending}`);
+      assert.ok('ok' in before, JSON.stringify(before));
 
-    assert.deepEqual(await attempt(socket, 'sesudah berakhir'), { refused: 'Please log in to write in the chat' });
-    await join(socket, sari.profile);
-    assert.deepEqual(await attempt(socket, 'sesudah join lagi'), { refused: 'Please log in to write in the chat' });
-    const texts = (await join(open())).map((m) => m.message);
-    assert.equal(texts.at(-1), 'masih berlaku');
-  });
+      await end(sari.token);
+      assert.equal((await server.call('GET', '/api/v1/user/profile', { token: sari.token })).status, 401, 'the token is refused');
+      assert.deepEqual(await attempt(socket, 'sesudah berakhir'), { refused: 'Please log in to write in the chat' });
+      await join(socket, sari.profile);
+      assert.deepEqual(await attempt(socket, 'sesudah join lagi'), { refused: 'Please log in to write in the chat' });
+      assert.equal((await join(open())).at(-1)?.message, `sebelum ${ending}`);
+    });
+  }
 
   test('without a valid handshake token a socket reads but never writes, whatever profile it sends with the join', async () => {
     sari = await account('Sari');
