@@ -80,6 +80,32 @@ describe('plain reads while offline', () => {
     await expect(http.get(url)).rejects.toThrow();
   });
 
+  it.each([
+    ['the visitor', undefined, 'Bearer t-1'],
+    ['another user', 'Bearer t-1', 'Bearer t-2'],
+  ])('a read made for a user is never answered from a copy kept for %s', async (_case, keptFor, readFor) => {
+    answer('get', '/api/v1/news/:slug', { data: { title_article: 'Storm' } });
+    await http.get(url, keptFor ? { headers: { authorization: keptFor } } : undefined);
+    seen.length = 0;
+    answer('get', '/api/v1/news/:slug', () => HttpResponse.error());
+    const forUser = { headers: { authorization: readFor } };
+    // Offline: the read goes out as it is (and fails) instead of taking the copy.
+    goOffline();
+    await expect(http.get(url, forUser)).rejects.toThrow();
+    // The device's online state lags: it says offline only once the read has found no service.
+    act(() => onlineManager.setOnline(true));
+    answer('get', '/api/v1/news/:slug', () => {
+      onlineManager.setOnline(false);
+      return HttpResponse.error();
+    });
+    await expect(http.get(url, forUser)).rejects.toThrow();
+    expect(seen.map((r) => r.headers.authorization)).toEqual([readFor, readFor]);
+    // The visitor's own read still has its copy.
+    const visitorRead = http.get(url);
+    if (keptFor) await expect(visitorRead).rejects.toThrow();
+    else expect((await visitorRead).data).toEqual({ data: { title_article: 'Storm' } });
+  });
+
   it('fail as before when nothing is kept (the screen shows its error state)', async () => {
     goOffline();
     server.use(mswHttp.get(`${API_URL}/api/v1/news/:slug`, () => HttpResponse.error()));
