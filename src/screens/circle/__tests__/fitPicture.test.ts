@@ -10,11 +10,28 @@ const bytesOf = (base64: string) => Buffer.from(base64, 'base64').length;
 const photo = (size: { width: number; height: number }, quality: number) => Math.round(size.width * size.height * 1.5 * quality);
 
 describe('fitting a picked picture under the limit', () => {
-  it('a small JPEG goes as it is, only renamed .jpg; nothing is drawn', async () => {
+  it.each([
+    [800, 600],
+    [MAX_EDGE, 1200],
+  ])('a JPEG under the limit of %i x %i goes as it is, only renamed .jpg; nothing is drawn', async (width, height) => {
     const small = fakeJpeg('small', 50_000);
-    const fitted = await fitPicture({ filename: 'IMG_1.JPEG', uri: 'file:///small', base64: small, width: 800, height: 600 });
+    const fitted = await fitPicture({ filename: 'IMG_1.JPEG', uri: 'file:///small', base64: small, width, height });
     expect(fitted).toEqual({ filename: 'IMG_1.jpg', base64: small });
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    [2400, 1800, { width: MAX_EDGE, height: 1200 }],
+    [1200, 1601, { width: 1199, height: MAX_EDGE }],
+  ])('a JPEG under the limit but of %i x %i is scaled to a long edge of 1600 and saved again', async (width, height, fitted) => {
+    addPicture('file:///large', { width, height, jpegBytes: () => 120_000 });
+    const small = fakeJpeg('large', 150_000);
+    const sent = await fitPicture({ filename: 'IMG_2.JPG', uri: 'file:///large', base64: small, width, height });
+    expect(sent?.filename).toBe('IMG_2.jpg');
+    expect(bytesOf(sent!.base64)).toBe(120_000);
+    expect(renders().map((r) => r.size)).toEqual([fitted]);
+    expect(saves().map((s) => s.size)).toEqual([fitted]);
+    expect(unreleased()).toBe(0);
   });
 
   it.each([
