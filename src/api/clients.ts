@@ -5,6 +5,7 @@ import { REGISTER_PATH } from './accountPaths';
 import { API_URL } from './config';
 import { takeEarlyReads } from './earlyReads';
 import { refuseWritesOffline } from './offline';
+import { currentOwner, OwnerChangedError, type Reader } from './owner';
 import { refusalWatcher } from './session';
 
 export { LOGIN_PATH, REGISTER_PATH, RESET_PASSWORD_PATH } from './accountPaths';
@@ -30,8 +31,19 @@ export function heldToken(): string | undefined {
   return hasToken(token) ? token : undefined;
 }
 
-/** The bearer header of reads whose answer depends on the user, only while a token is held. */
-export function userHeaders(): Record<string, string> {
+/** The headers of one read. */
+export type ReadHeaders = Record<string, string>;
+
+/**
+ * The headers a read sends, decided by whom it is for (see owner.ts): none for a shared read; the
+ * bearer header always for a user's read; the held token, if any, for a read a visitor may make.
+ * A read made for `owner` whose session is no longer held is not sent at all: its answer would be
+ * kept under that owner while read with another session's token.
+ */
+export function readHeaders(reader: Reader, owner?: string): ReadHeaders {
+  if (reader === 'none') return {};
+  if (owner !== undefined && owner !== currentOwner()) throw new OwnerChangedError();
+  if (reader === 'user') return { authorization: bearer() };
   const token = heldToken();
   return token ? { authorization: `Bearer ${token}` } : {};
 }

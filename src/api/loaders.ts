@@ -1,12 +1,13 @@
 import {
-  keepPreviousData,
   useInfiniteQuery,
   type InfiniteData,
   type RefetchOptions,
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { readHeaders, type ReadHeaders } from './clients';
 import { dataList, type JsonRecord } from './json';
 import { nextPageParam } from './nextPage';
+import { ownedKey, ownerFor, ownerMeta, readForSameOwner, useOwner, type Reader } from './owner';
 import { useDrawnLater, withTimeout, type LoadStatus } from './useLoad';
 import {
   getArticles,
@@ -23,7 +24,6 @@ export const defaultLoaderOptions = {
   refetchOnWindowFocus: false,
   refetchOnReconnect: false,
   retry: 0,
-  placeholderData: keepPreviousData,
 } as const;
 
 function flatten(data: InfiniteData<PagedBody, number>): JsonRecord[] {
@@ -32,11 +32,18 @@ function flatten(data: InfiniteData<PagedBody, number>): JsonRecord[] {
 
 const EMPTY: JsonRecord[] = [];
 
-function usePagedLoader(queryKey: readonly unknown[], fetchPage: (page: number) => Promise<PagedBody>) {
+/**
+ * A paged list under `key`, read for `reader` (see owner.ts): that decides the headers each page is
+ * asked with and the owner part of the key, as for `useLoad`.
+ */
+function usePagedLoader(key: readonly unknown[], reader: Reader, fetchPage: (page: number, headers: ReadHeaders) => Promise<PagedBody>) {
+  const owner = ownerFor(reader, useOwner());
   const query = useInfiniteQuery({
     ...defaultLoaderOptions,
-    queryKey,
-    queryFn: ({ pageParam }) => withTimeout(fetchPage(pageParam)),
+    queryKey: ownedKey(key, owner),
+    meta: ownerMeta(owner),
+    placeholderData: (previous, previousQuery) => (readForSameOwner(previousQuery, owner) ? previous : undefined),
+    queryFn: async ({ pageParam }) => withTimeout(fetchPage(pageParam, readHeaders(reader, owner))),
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => nextPageParam(lastPage, allPages.length),
     select: flatten,
@@ -61,23 +68,28 @@ function usePagedLoader(queryKey: readonly unknown[], fetchPage: (page: number) 
 }
 
 export function useInfiniteArticles(filter: ArticleFilter) {
-  return usePagedLoader(['articles', filter], (page) => getArticles(filter, page));
+  return usePagedLoader(['articles', filter], 'none', (page) => getArticles(filter, page));
 }
 
 export function useInfiniteNotif() {
-  return usePagedLoader(['notif'], (page) => getNotif(page));
+  return usePagedLoader(['notif'], 'user', getNotif);
 }
 
-/** The cache keys of the two post feeds, for reloading a feed from a screen that does not show it. */
+/**
+ * The cache keys of the two post feeds, for reloading a feed from a screen that does not show it
+ * (the start of the key: the owner part follows).
+ */
 export const postFeedKeys = {
   category: (category: string) => ['posts', category] as const,
   community: (feeds: string, community: string) => ['postCommunitites', feeds, community] as const,
 };
 
 export function useInfinitePostCategory(category: string) {
-  return usePagedLoader(postFeedKeys.category(category), (page) => getPostCategory(category, page));
+  return usePagedLoader(postFeedKeys.category(category), 'ifHeld', (page, headers) => getPostCategory(category, page, headers));
 }
 
 export function useInfinitePostCommunities(feeds: string, community: string) {
-  return usePagedLoader(postFeedKeys.community(feeds, community), (page) => getPostCommunities(feeds, community, page));
+  return usePagedLoader(postFeedKeys.community(feeds, community), 'ifHeld', (page, headers) =>
+    getPostCommunities(feeds, community, page, headers),
+  );
 }

@@ -1,4 +1,4 @@
-import { bearer, plainApiClient, userHeaders } from './clients';
+import { plainApiClient, type ReadHeaders } from './clients';
 import type { Json } from './json';
 import { apiPath } from './paths';
 
@@ -6,7 +6,7 @@ export type PagedBody = { data?: unknown; last_page?: unknown; [key: string]: Js
 
 export type ArticleFilter = Record<string, string | number | undefined>;
 
-async function getPage(path: string, page: number, params: object, headers: Record<string, string>) {
+async function getPage(path: string, page: number, params: object, headers: ReadHeaders) {
   const response = await plainApiClient.get<PagedBody>(path, { params: { page_num: page, ...params }, headers });
   const body: unknown = response.data;
   return (body !== null && typeof body === 'object' ? body : {}) as PagedBody;
@@ -17,17 +17,17 @@ export function getArticles(filter: ArticleFilter, page: number): Promise<PagedB
   return getPage('api/v1/news', page, filter, {});
 }
 
-/** The user's notifications: the bearer header goes with every page, held token or not. */
-export function getNotif(page: number): Promise<PagedBody> {
-  return getPage('api/v1/user/notification', page, {}, { authorization: bearer() });
+/** The user's notifications (a `user` read: the bearer header goes with every page). */
+export function getNotif(page: number, headers: ReadHeaders): Promise<PagedBody> {
+  return getPage('api/v1/user/notification', page, {}, headers);
 }
 
-/** Posts of a Circle category; the user's token goes along only while one is held. */
-export function getPostCategory(category: string, page: number): Promise<PagedBody> {
-  return getPage(apiPath`/api/v1/circle/post/all-cc/${category}`, page, {}, userHeaders());
+/** Posts of a Circle category (an `ifHeld` read: the likes are the user's). */
+export function getPostCategory(category: string, page: number, headers: ReadHeaders): Promise<PagedBody> {
+  return getPage(apiPath`/api/v1/circle/post/all-cc/${category}`, page, {}, headers);
 }
 
-/** Posts of one community in its category; the user's token only while one is held. */
-export function getPostCommunities(feeds: string, community: string, page: number): Promise<PagedBody> {
-  return getPage(apiPath`/api/v1/circle/post/all/${feeds}/${community}`, page, {}, userHeaders());
+/** Posts of one community in its category (an `ifHeld` read). */
+export function getPostCommunities(feeds: string, community: string, page: number, headers: ReadHeaders): Promise<PagedBody> {
+  return getPage(apiPath`/api/v1/circle/post/all/${feeds}/${community}`, page, {}, headers);
 }

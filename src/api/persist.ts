@@ -1,54 +1,45 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { dehydrate, type DehydrateOptions, type QueryClient } from '@tanstack/react-query';
-import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
-import { hasToken } from '../state/actions';
-import { store } from '../state/store';
+import {
+  removeOldestQuery,
+  type PersistedClient,
+  type PersistQueryClientOptions,
+  type PersistRetryer,
+} from '@tanstack/react-query-persist-client';
+import { QUERY_CACHE_KEY } from '../state/persistence';
+import { heldToken } from './clients';
+import { logError } from './log';
 import { HTTP_COPY_KEY } from './offline';
-import { USER_PAGE_KEYS } from './userCache';
+import { belongsWith, currentOwner } from './owner';
 
 // The query cache is kept on the device (AsyncStorage on phones; its web build writes the
 // browser's localStorage), so what was read last shows at once at the next start and offline.
-// Per-user lists are stored with a fingerprint of the token they were read with and are restored
-// only for that same session: never for a visitor or another account.
+// Each entry read for a user carries its owner (a fingerprint of the token, see owner.ts, in its
+// key and its meta): the stored text holds the shared entries, the visitor's and those of the
+// session held when it is written; a restore brings back the shared ones, the visitor's and the
+// held session's own. No token is ever part of it.
 
 /** Storage key of the kept query cache. */
-export const CACHE_STORAGE_KEY = 'queryCache';
-/** The stored cache never grows past this; the entries read longest ago go first. */
-export const MAX_STORED_BYTES = 5 * 1024 * 1024;
+export const CACHE_STORAGE_KEY = QUERY_CACHE_KEY;
+/**
+ * The stored cache never grows past this (as `storedSize` counts); the entries read longest ago go
+ * first. The browser's storage holds about five million characters for the whole page, the login
+ * state included: the cache takes well under half of it.
+ */
+export const MAX_STORED_SIZE = 2 * 1024 * 1024;
 /** Entries read longer ago than this are not restored (and not kept). */
 export const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+/** The stored text's format; text of any other format restores nothing (and is written over). */
+const FORMAT = 2;
 
 type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 
-/** What goes into storage: the cache and whose session its per-user lists belong to. */
-type StoredCache = { owner: string; client: PersistedClient };
+/** What goes into storage. */
+type StoredCache = { format: typeof FORMAT; client: PersistedClient };
 
-/** A short fingerprint of the token (never the token itself); empty for a visitor. */
-export function ownerOf(token: unknown): string {
-  if (!hasToken(token)) return '';
-  // cyrb53: a fast 53-bit string hash; enough to tell sessions apart, not to recover a token.
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < token.length; i++) {
-    const c = token.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 2654435761);
-    h2 = Math.imul(h2 ^ c, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
-}
-
-const currentOwner = () => ownerOf(store.getState().auth.accessToken);
-
-export function isUserQuery(query: Pick<DehydratedQuery, 'queryKey'>): boolean {
-  const first = query.queryKey[0];
-  return typeof first === 'string' && USER_PAGE_KEYS.includes(first);
-}
-
-/** Bytes of a text once written as UTF-8 (the storage's own measure is close to it). */
+/** Bytes of a text once written as UTF-8 (how the phones' storage counts). */
 export function utf8Bytes(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
@@ -62,6 +53,9 @@ export function utf8Bytes(text: string): number {
   }
   return bytes;
 }
+
+/** The size of a text as this platform's storage counts it: characters in the browser, UTF-8 bytes on phones. */
+export const storedSize: (text: string) => number = Platform.OS === 'web' ? (text) => text.length : utf8Bytes;
 
 const isHttpCopy = (query: DehydratedQuery) => query.queryKey[0] === HTTP_COPY_KEY;
 
@@ -78,28 +72,43 @@ function asAnswered(query: DehydratedQuery): DehydratedQuery {
   return { ...query, state: { ...query.state, status: 'success', error: null, fetchFailureCount: 0, fetchFailureReason: null } };
 }
 
+export type SerializeOptions = {
+  /** How the storage counts a text's size (`storedSize` unless told). */
+  measure?: (text: string) => number;
+  /** The held token: an entry whose text holds it is not stored. */
+  secret?: string;
+};
+
 /**
- * The text to store: per-user lists only with a session, nothing older than seven days, a plain
- * read's kept answer only when no query already holds that same body, and the newest entries
- * that fit under the size cap.
+ * The text to store for `owner` (the session held now): the shared entries, the visitor's and
+ * `owner`'s, nothing older than seven days, a plain read's kept answer only when no query already
+ * holds that same body, and the newest entries that fit under the size cap.
  */
-export function serializeCache(client: PersistedClient, owner: string, now = Date.now(), maxBytes = MAX_STORED_BYTES): string {
+export function serializeCache(
+  client: PersistedClient,
+  owner: string,
+  now = Date.now(),
+  maxSize = MAX_STORED_SIZE,
+  { measure = storedSize, secret }: SerializeOptions = {},
+): string {
   const queries = client.clientState.queries
-    .filter((q) => q.state.data !== undefined && now - q.state.dataUpdatedAt <= MAX_AGE_MS && (owner !== '' || !isUserQuery(q)))
+    .filter((q) => q.state.data !== undefined && now - q.state.dataUpdatedAt <= MAX_AGE_MS && belongsWith(q, owner))
     .map(asAnswered);
   const held = new Set(queries.filter((q) => !isHttpCopy(q)).map((q) => q.state.data));
   const unique = queries.filter((q) => !isHttpCopy(q) || !held.has(q.state.data));
   const newestFirst = [...unique].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
-  const empty: StoredCache = { owner, client: { ...client, clientState: { ...client.clientState, queries: [] } } };
-  let room = maxBytes - utf8Bytes(JSON.stringify(empty));
+  const empty: StoredCache = { format: FORMAT, client: { ...client, clientState: { ...client.clientState, queries: [] } } };
+  let room = maxSize - measure(JSON.stringify(empty));
   const kept: DehydratedQuery[] = [];
   for (const query of newestFirst) {
-    const size = utf8Bytes(JSON.stringify(query)) + 1;
+    const text = JSON.stringify(query);
+    if (secret && text.includes(secret)) continue;
+    const size = measure(text) + 1;
     if (size > room) continue;
     room -= size;
     kept.push(query);
   }
-  const stored: StoredCache = { owner, client: { ...client, clientState: { ...client.clientState, queries: kept } } };
+  const stored: StoredCache = { format: FORMAT, client: { ...client, clientState: { ...client.clientState, queries: kept } } };
   return JSON.stringify(stored);
 }
 
@@ -108,8 +117,9 @@ function emptyClient(now: number): PersistedClient {
 }
 
 /**
- * The cache to restore from stored text: entries of the last seven days, and the per-user lists
- * only when they belong to the session now held. Unreadable text restores nothing.
+ * The cache to restore from stored text for `owner` (the session held now): entries of the last
+ * seven days that are shared, the visitor's or `owner`'s. Unreadable text, or text of another
+ * format, restores nothing.
  */
 export function deserializeCache(text: string, owner: string, now = Date.now()): PersistedClient {
   let stored: Partial<StoredCache>;
@@ -120,24 +130,59 @@ export function deserializeCache(text: string, owner: string, now = Date.now()):
   }
   const client = stored?.client;
   const queries = client?.clientState?.queries;
-  if (!client || !Array.isArray(queries)) return emptyClient(now);
-  const sameOwner = owner !== '' && stored.owner === owner;
+  if (stored?.format !== FORMAT || !client || !Array.isArray(queries)) return emptyClient(now);
   const restored = queries.filter(
     (q) =>
       Array.isArray(q?.queryKey) &&
       typeof q.state?.dataUpdatedAt === 'number' &&
       now - q.state.dataUpdatedAt <= MAX_AGE_MS &&
-      (sameOwner || !isUserQuery(q)),
+      belongsWith(q, owner),
   );
   return { ...client, clientState: { ...client.clientState, mutations: client.clientState.mutations ?? [], queries: restored } };
 }
 
-export const cachePersister = createAsyncStoragePersister({
-  storage: AsyncStorage,
-  key: CACHE_STORAGE_KEY,
-  serialize: (client) => serializeCache(client, currentOwner()),
-  deserialize: (text) => deserializeCache(text, currentOwner()),
-});
+/** The text the app stores now: for the session held, without its token. */
+const serializeNow = (client: PersistedClient) => serializeCache(client, currentOwner(), Date.now(), MAX_STORED_SIZE, { secret: heldToken() });
+
+/**
+ * A write the storage refused (full): the entry read longest ago goes and the rest is tried again,
+ * until one fits; a write that cannot be made even empty says so in the developer log.
+ */
+export const retryWithLess: PersistRetryer = (props) => {
+  const smaller = removeOldestQuery(props);
+  if (!smaller) logError('Error:', props.error, 'the query cache could not be stored');
+  return smaller;
+};
+
+type TextStorage = { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void>; removeItem(key: string): Promise<void> };
+
+/** The query cache's persister on `storage` (the device's AsyncStorage in the app). */
+export function makeCachePersister(storage: TextStorage) {
+  return createAsyncStoragePersister({
+    storage,
+    key: CACHE_STORAGE_KEY,
+    serialize: serializeNow,
+    deserialize: (text) => deserializeCache(text, currentOwner()),
+    retry: retryWithLess,
+  });
+}
+
+export const cachePersister = makeCachePersister(AsyncStorage);
+
+/** Writes `client`'s cache to `storage` at once (not at the next throttled save), dropping the oldest entries while it does not fit. */
+export async function saveCacheNow(client: QueryClient, storage: TextStorage = AsyncStorage): Promise<void> {
+  let persisted: PersistedClient | undefined = { timestamp: Date.now(), buster: '', clientState: dehydrate(client, dehydrateOptions) };
+  let errorCount = 0;
+  while (persisted) {
+    try {
+      await storage.setItem(CACHE_STORAGE_KEY, serializeNow(persisted));
+      return;
+    } catch (error) {
+      errorCount += 1;
+      persisted = await retryWithLess({ persistedClient: persisted, error: error instanceof Error ? error : new Error(String(error)), errorCount });
+    }
+  }
+}
 
 /**
  * After the restore: each restored entry is read again once a screen shows it (whatever its
@@ -174,8 +219,7 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
 export function saveWhenLeaving(client: QueryClient): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') return;
-    const persisted: PersistedClient = { timestamp: Date.now(), buster: '', clientState: dehydrate(client, dehydrateOptions) };
-    void AsyncStorage.setItem(CACHE_STORAGE_KEY, serializeCache(persisted, currentOwner())).catch(() => undefined);
+    void saveCacheNow(client);
   });
   return () => subscription.remove();
 }

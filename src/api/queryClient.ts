@@ -3,8 +3,8 @@ import { store } from '../state/store';
 import { http } from './clients';
 import { keepReadsForOffline, refetchShownOnReconnect } from './offline';
 import { watchConnection } from './online';
-import { MAX_AGE_MS } from './persist';
-import { dropUserPagesOnTokenChange } from './userCache';
+import { MAX_AGE_MS, saveCacheNow } from './persist';
+import { dropPreviousOwnerOnChange } from './userCache';
 
 /**
  * The app's one query cache, shared by every list and page for the whole run. It is kept on the
@@ -12,7 +12,7 @@ import { dropUserPagesOnTokenChange } from './userCache';
  */
 export const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: MAX_AGE_MS } } });
 
-dropUserPagesOnTokenChange(queryClient, store);
+dropPreviousOwnerOnChange(queryClient, store, saveCacheNow);
 watchConnection();
 keepReadsForOffline(http, queryClient);
 refetchShownOnReconnect(queryClient);

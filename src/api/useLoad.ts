@@ -1,8 +1,10 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { readHeaders, type ReadHeaders } from './clients';
 import { logError } from './log';
 import { isNotFound } from './notFound';
+import { ownedKey, ownerFor, ownerMeta, readForSameOwner, useOwner, type Reader } from './owner';
 
 /** A read that has not answered after this long has failed. */
 export const READ_TIMEOUT_MS = 15000;
@@ -50,7 +52,13 @@ export function useDrawnLater<T>(value: T, now = false): T {
 export type LoadOptions<T> = {
   /** The resource and its parameters: a new key reads again; only the latest key's answer shows. */
   key: readonly unknown[];
-  read: () => Promise<T>;
+  /**
+   * Whom the read is for (see owner.ts): it decides the headers `read` is given and the owner part
+   * added to the key, so a read made for a user is never shown to another or to a visitor.
+   */
+  reader: Reader;
+  /** Sends the read with the headers it is given (they hold the token when the reader asks for it). */
+  read: (headers: ReadHeaders) => Promise<T>;
   /** False while the screen has nothing to ask (no usable slug): nothing is sent. */
   enabled?: boolean;
   /** An answer that holds nothing to show. */
@@ -68,6 +76,8 @@ export type LoadOptions<T> = {
 
 export type Load<T> = {
   data: T | undefined;
+  /** The entry's full cache key (with its owner part), for a screen that reloads or updates it. */
+  key: readonly unknown[];
   status: LoadStatus;
   /** Repeats the read (the kit's "Try again"). */
   retry: () => void;
@@ -80,25 +90,32 @@ export type Load<T> = {
  * answer. A read that fails or hangs past 15 s ends in the error state, unless the screen already
  * shows content: that stays, and a toast says the reload failed.
  */
-export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '', staleTime = 300000, drawAtOnce = false }: LoadOptions<T>): Load<T> {
+export function useLoad<T>({ key, reader, read, enabled = true, isEmpty, logPrefix = '', staleTime = 300000, drawAtOnce = false }: LoadOptions<T>): Load<T> {
+  const owner = ownerFor(reader, useOwner());
+  const queryKey = ownedKey(key, owner);
   const query = useQuery({
-    queryKey: key,
-    queryFn: () => withTimeout(read()),
+    queryKey,
+    meta: ownerMeta(owner),
+    queryFn: async () => withTimeout(read(readHeaders(reader, owner))),
     enabled,
     retry: 0,
     staleTime,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
-    placeholderData: keepPreviousData,
+    placeholderData: (previous, previousQuery) => (readForSameOwner(previousQuery, owner) ? previous : undefined),
   });
 
-  // The last content shown, whatever key it came for: a failed reload or a failed new key keeps it.
-  const [shown, setShown] = useState<T | undefined>(undefined);
-  if (query.data !== undefined && !query.isPlaceholderData && query.data !== shown) setShown(query.data);
-  const data = query.data ?? (query.isError ? shown : undefined);
+  // The last content shown, whatever key it came for, while it was read for the same owner: a
+  // failed reload or a failed new key keeps it; after an account change it is not shown again.
+  const [shown, setShown] = useState<{ data: T; owner: string | undefined } | undefined>(undefined);
+  if (query.data !== undefined && !query.isPlaceholderData && (query.data !== shown?.data || owner !== shown?.owner)) {
+    setShown({ data: query.data, owner });
+  }
+  const kept = shown !== undefined && shown.owner === owner ? shown.data : undefined;
+  const data = query.data ?? (query.isError ? kept : undefined);
 
   const { error, errorUpdatedAt } = query;
-  const hadContent = shown !== undefined;
+  const hadContent = kept !== undefined;
   useEffect(() => {
     if (!error) return;
     if (logPrefix !== false) logError(logPrefix, error);
@@ -124,7 +141,7 @@ export function useLoad<T>({ key, read, enabled = true, isEmpty, logPrefix = '',
   else if (!enabled) status = 'empty';
   else status = 'loading';
 
-  return { data: drawn, status, retry, gone: status === 'error' && isNotFound(query.error) };
+  return { data: drawn, key: queryKey, status, retry, gone: status === 'error' && isNotFound(query.error) };
 }
 
 /**

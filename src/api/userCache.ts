@@ -1,28 +1,28 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { hasToken } from '../state/actions';
-
-/** Cache keys whose pages depend on who is signed in (their likes, their notifications). */
-export const USER_PAGE_KEYS: readonly string[] = ['posts', 'postCommunitites', 'notif'];
+import { entryOwner, ownerOf, VISITOR } from './owner';
 
 type TokenStore = { getState(): { auth: { accessToken?: unknown } }; subscribe(listener: () => void): () => void };
 
-const tokenOf = (store: TokenStore): string => {
-  const token = store.getState().auth.accessToken;
-  return hasToken(token) ? token : '';
-};
-
 /**
- * Drops the per-user pages when the token changes (login, logout, another user): a list on
- * screen loads again with the new token, one that is not shown loads when next opened. So no one
- * sees the previous user's likes or notifications, and a page refused before a login is asked
- * for again after it. Returns the unsubscribe function.
+ * At every account change (login, logout, another account) the previous user's entries (each
+ * tagged with its owner, see owner.ts) leave the cache at once, and `save` writes the stored cache
+ * straight away, so neither the screen nor the next start shows them to anyone else. A visitor's
+ * entries stay: they are the visitor's. The screens on show read again by themselves, as their
+ * keys name the new owner. Returns the unsubscribe function.
  */
-export function dropUserPagesOnTokenChange(client: QueryClient, store: TokenStore): () => void {
-  let token = tokenOf(store);
+export function dropPreviousOwnerOnChange(
+  client: QueryClient,
+  store: TokenStore,
+  save: (client: QueryClient) => Promise<void> = () => Promise.resolve(),
+): () => void {
+  let owner = ownerOf(store.getState().auth.accessToken);
   return store.subscribe(() => {
-    const next = tokenOf(store);
-    if (next === token) return;
-    token = next;
-    for (const key of USER_PAGE_KEYS) void client.resetQueries({ queryKey: [key] });
+    const next = ownerOf(store.getState().auth.accessToken);
+    if (next === owner) return;
+    const previous = owner;
+    owner = next;
+    if (previous === VISITOR) return;
+    client.removeQueries({ predicate: (query) => entryOwner(query) === previous });
+    void save(client).catch(() => undefined);
   });
 }

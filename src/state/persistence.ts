@@ -3,6 +3,11 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { AuthState, ProfileState } from './reducers';
 
 export const PERSIST_KEY = 'root';
+/**
+ * The device entry of the kept query cache (api/persist.ts). It shares the browser's storage with
+ * the login state and gives way to it: a login that does not fit drops this entry first.
+ */
+export const QUERY_CACHE_KEY = 'queryCache';
 
 type Kept = { auth: AuthState; profile: ProfileState };
 

@@ -19,7 +19,7 @@ function wrapper({ children }: { children: ReactNode }) {
 }
 
 const readItem = (slug: string) => () => http.get(`${API_URL}/api/v1/item/${slug}`).then((r) => r.data as unknown);
-const useItem = (slug: string) => useLoad({ key: ['item', slug], read: readItem(slug), isEmpty: (d) => dataList(d).length === 0 });
+const useItem = (slug: string) => useLoad({ reader: 'none', key: ['item', slug], read: readItem(slug), isEmpty: (d) => dataList(d).length === 0 });
 
 describe('one read per key, latest answer only', () => {
   const reloads = jest.fn();
@@ -94,7 +94,7 @@ describe('one read per key, latest answer only', () => {
   });
 
   it('sends nothing while disabled', async () => {
-    const { result } = renderHook(() => useLoad({ key: ['off'], read: readItem('off'), enabled: false }), { wrapper });
+    const { result } = renderHook(() => useLoad({ reader: 'none', key: ['off'], read: readItem('off'), enabled: false }), { wrapper });
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toHaveLength(0);
     expect(result.current.status).toBe('empty');
@@ -103,7 +103,7 @@ describe('one read per key, latest answer only', () => {
   it('gives up on a read that hangs, with the error state', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     try {
-      const { result } = renderHook(() => useLoad({ key: ['hang'], read: () => new Promise<never>(() => undefined) }), { wrapper });
+      const { result } = renderHook(() => useLoad({ reader: 'none', key: ['hang'], read: () => new Promise<never>(() => undefined) }), { wrapper });
       await act(async () => {
         jest.advanceTimersByTime(READ_TIMEOUT_MS - 1);
       });

@@ -6,7 +6,7 @@ import { store } from '../../state/store';
 import { answer, seen, setupNetwork } from '../../testing/network';
 import { testQueryClient } from '../../testing/render';
 import { useInfiniteArticles, useInfiniteNotif, useInfinitePostCategory, useInfinitePostCommunities } from '../loaders';
-import { dropUserPagesOnTokenChange } from '../userCache';
+import { dropPreviousOwnerOnChange } from '../userCache';
 
 setupNetwork();
 
@@ -33,7 +33,7 @@ afterEach(() => unsubscribe());
 
 function renderLists() {
   const client = testQueryClient();
-  unsubscribe = dropUserPagesOnTokenChange(client, store);
+  unsubscribe = dropPreviousOwnerOnChange(client, store);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const { result } = renderHook(
     () => ({
@@ -85,7 +85,7 @@ describe('per-user pages on a token change', () => {
   it('drops the pages of lists not on screen, so they load afresh when opened again', async () => {
     signIn('tok-a');
     const client = testQueryClient();
-    unsubscribe = dropUserPagesOnTokenChange(client, store);
+    unsubscribe = dropPreviousOwnerOnChange(client, store);
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     const first = renderHook(() => useInfiniteNotif(), { wrapper });
     await waitFor(() => expect(first.result.current.data[0]?.asker).toBe('Bearer tok-a'));

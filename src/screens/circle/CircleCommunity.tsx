@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ItemType } from 'react-native-dropdown-picker';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
-import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { DarkDropDown } from '../../ui/DarkDropDown';
 import { tileWidth } from '../../ui/layout';
 import { LoadState } from '../../ui/LoadStates';
@@ -32,15 +31,12 @@ function categoryList(body: unknown): JsonRecord[] | null {
 /** The communities of every category, under a drop-down that opens one category's communities. */
 export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunity'>) {
   const [value, setValue] = useState('Automotive');
-  // Membership states belong to the user: after a login or logout the lists are read again, so
-  // one user never sees another's states.
-  const token = useAppSelector(selectAccessToken);
-
   // Both lists are read on first show and again with every change of the chosen category; the
-  // one with membership states carries the token while one is held. Only the latest round's
-  // answers show, so the states shown are the latest the service gave.
-  const entryLoad = useCommunityCategories(value, token);
-  const listLoad = useCommunityCategoriesForUser(value, token);
+  // one with membership states carries the token while one is held, and is read again after a
+  // login, a logout or another account (its key names whom it was read for). Only the latest
+  // round's answers show, so the states shown are the latest the service gave.
+  const entryLoad = useCommunityCategories(value);
+  const listLoad = useCommunityCategoriesForUser(value);
   const entries = useMemo(() => categoryEntries(entryLoad.data), [entryLoad.data]);
   const categories = listLoad.data === undefined ? null : categoryList(listLoad.data);
   const retry = () => {

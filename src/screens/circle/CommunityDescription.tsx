@@ -1,9 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { failureBody } from '../../api/failureBody';
-import { asRecord, asText, type JsonRecord } from '../../api/json';
+import { asRecord, asText, dataRecord, type JsonRecord } from '../../api/json';
 import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { Button } from '../../ui/Button';
@@ -15,6 +16,7 @@ import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { membershipButton, socialLinks, type SocialLink } from './membership';
+import { useCommunityMembership } from './queries';
 import { requestJoinCircle } from './requests';
 import { ScreenScroll, ScreenView } from '../../ui/Screen';
 
@@ -30,7 +32,14 @@ export function CommunityDescription({ route, navigation }: StackScreenProps<'Co
   const alive = useAlive();
   const token = useAppSelector(selectAccessToken);
   // The screen's own copy of the community; only a successful join request changes it.
-  const [community, setCommunity] = useState<JsonRecord>(() => ({ ...asRecord(route.params?.item) }));
+  const [held, setHeld] = useState<JsonRecord>(() => ({ ...asRecord(route.params?.item) }));
+  // The membership state as the service knows it for whoever is signed in now: read on opening
+  // and again after a login or logout, so a join asked for as a visitor shows as the service keeps it.
+  const queryClient = useQueryClient();
+  const membership = useCommunityMembership(held.slug_circle);
+  const known = dataRecord(membership.data);
+  const community: JsonRecord =
+    membership.status === 'ready' && 'status_member_circle' in known ? { ...held, status_member_circle: known.status_member_circle } : held;
   const button = membershipButton(community);
 
   // Every press asks again, whatever the state shown: the service decides.
@@ -43,7 +52,11 @@ export function CommunityDescription({ route, navigation }: StackScreenProps<'Co
       await requestJoinCircle(community.slug_circle);
       if (!alive.current) return;
       showToast('success', 'Please wait for your approval');
-      setCommunity((held) => ({ ...held, status_member_circle: 0 }));
+      setHeld((copy) => ({ ...copy, status_member_circle: 0 }));
+      // The state read for this user changes with it (the request now waits for approval).
+      queryClient.setQueryData<unknown>(membership.key, (answer: unknown) =>
+        answer === undefined ? undefined : { ...asRecord(answer), data: { ...dataRecord(answer), status_member_circle: 0 } },
+      );
     } catch (error) {
       // A refusal shows the service's text; without any answer nothing is shown.
       const body = failureBody(error);

@@ -17,7 +17,7 @@ import { CardComment } from './CardComment';
 import { PostAvatar, PostFooter, PostHead, useLike, usePictureViewer, useReportSheet } from './PostActions';
 import { PostPictures } from './PostPictures';
 import { detailShareContent, postImages } from './postRules';
-import { postPageKeys, usePostComments, usePostDetail } from './queries';
+import { usePostComments, usePostDetail } from './queries';
 import { sendComment } from './requests';
 
 /** A comment worth sending: something besides white space. */
@@ -39,12 +39,12 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   // After a like the post is read again (its heart and count), and the feeds that hold it are
   // marked for a reload, so a feed beneath this page agrees when the user goes back to it.
   const queryClient = useQueryClient();
-  const fetchComment = () => queryClient.refetchQueries({ queryKey: postPageKeys.comments(slug), exact: true });
+  const fetchComment = () => queryClient.refetchQueries({ queryKey: commentLoad.key, exact: true });
   const afterLike = () => {
     const category = asText(post.slug_category_circle);
     void queryClient.invalidateQueries({ queryKey: postFeedKeys.category(category) });
     void queryClient.invalidateQueries({ queryKey: postFeedKeys.community(category, asText(post.slug_circle)) });
-    return queryClient.refetchQueries({ queryKey: postPageKeys.detail(slug), exact: true });
+    return queryClient.refetchQueries({ queryKey: detail.key, exact: true });
   };
   const { liking, handleLike } = useLike(slug, afterLike);
   const report = useReportSheet(slug);

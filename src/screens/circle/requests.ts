@@ -1,6 +1,6 @@
 // Every endpoint the Circle screens ask, as small typed functions built on the api helpers.
 
-import { apiClient, plainApiClient, userHeaders } from '../../api/clients';
+import { apiClient, plainApiClient, type ReadHeaders } from '../../api/clients';
 import type { Json } from '../../api/json';
 import { apiPath } from '../../api/paths';
 
@@ -9,8 +9,12 @@ import { apiPath } from '../../api/paths';
 /** A picture picked for a post: the picker's file name and the file's bytes as base64 text. */
 export type PickedImage = { filename: string; base64: string };
 
-/** The community's detail (its banner), read as a visitor. */
-export const getCommunityDetail = (slug: unknown) => plainApiClient.get<Json>(apiPath`/api/v1/circle/detail/${slug}`);
+/**
+ * The community's detail: read as a visitor for a feed's banner; with the held token, it carries the
+ * user's membership state (`status_member_circle`) for the community's profile.
+ */
+export const getCommunityDetail = (slug: unknown, headers: ReadHeaders = {}) =>
+  plainApiClient.get<Json>(apiPath`/api/v1/circle/detail/${slug}`, { headers });
 
 /** The category's detail (its banner), read as a visitor. */
 export const getCategoryDetail = (slug: unknown) => plainApiClient.get<Json>(apiPath`/api/v1/circle/category/detail/${slug}`);
@@ -24,27 +28,28 @@ export const likePost = (slug: unknown) => apiClient.post<Json>(apiPath`api/v1/c
 
 export const reportPost = (slug: unknown) => apiClient.post<Json>(apiPath`/api/v1/circle/post/report/${slug}`);
 
-export const getPostDetail = (slug: unknown) =>
-  plainApiClient.get<Json>(apiPath`/api/v1/circle/post/detail/${slug}`, { headers: userHeaders() });
+/** One post, with the user's like while a token is held (the headers come from its reader). */
+export const getPostDetail = (slug: unknown, headers: ReadHeaders) =>
+  plainApiClient.get<Json>(apiPath`/api/v1/circle/post/detail/${slug}`, { headers });
 
-export const getPostComments = (slug: unknown) =>
-  plainApiClient.get<Json>(apiPath`/api/v1/circle/post/comment/${slug}`, { headers: userHeaders() });
+export const getPostComments = (slug: unknown, headers: ReadHeaders) =>
+  plainApiClient.get<Json>(apiPath`/api/v1/circle/post/comment/${slug}`, { headers });
 
 export const sendComment = (slug: unknown, comment: string) =>
   apiClient.post<Json>(apiPath`/api/v1/circle/comment/post/${slug}`, { comment_post: comment });
 
-/** The communities of one category; the user's token goes along while one is held. */
-export const getCategoryCommunities = (value: unknown) =>
-  plainApiClient.get<Json>(apiPath`/api/v1/circle/category/${value}/all`, { headers: userHeaders() });
+/** The communities of one category, with the user's membership states while a token is held. */
+export const getCategoryCommunities = (value: unknown, headers: ReadHeaders) =>
+  plainApiClient.get<Json>(apiPath`/api/v1/circle/category/${value}/all`, { headers });
 
 // ---- Community list, join request, community articles and videos ---------------------------
 
 /** The community categories with their communities, read as a visitor (the drop-down entries). */
 export const getCommunityCategories = () => plainApiClient.get<Json>(apiPath`/api/v1/circle/category/all`);
 
-/** The same list with the user's membership states, sending the token only while one is held. */
-export const getCommunityCategoriesForUser = () =>
-  plainApiClient.get<Json>(apiPath`/api/v1/circle/category/all`, { headers: userHeaders() });
+/** The same list with the user's membership states while a token is held. */
+export const getCommunityCategoriesForUser = (headers: ReadHeaders) =>
+  plainApiClient.get<Json>(apiPath`/api/v1/circle/category/all`, { headers });
 
 /** Asks to join a community; the answer's body is not read. */
 export const requestJoinCircle = (slug: unknown) => apiClient.post<Json>(apiPath`/api/v1/circle/request-circle/${slug}`);

@@ -4,11 +4,11 @@ import { getArticle, getArticleBanners, getCategories, getRelatedArticles } from
 
 /** The article categories; read again with each category chosen, as the list has always done. */
 export const useArticleCategories = (categoryId: unknown) =>
-  useLoad({ key: ['article-categories', categoryId], read: () => getCategories().then((r): unknown => r.data), logPrefix: 'Error fetching data:' });
+  useLoad({ reader: 'none', key: ['article-categories', categoryId], read: () => getCategories().then((r): unknown => r.data), logPrefix: 'Error fetching data:' });
 
 export const useArticleBanners = (categoryId: unknown) =>
   // The first banner is the largest picture of the list's first view.
-  useLoad({ key: ['article-banners', categoryId], read: () => getArticleBanners().then((r): unknown => r.data), drawAtOnce: true });
+  useLoad({ reader: 'none', key: ['article-banners', categoryId], read: () => getArticleBanners().then((r): unknown => r.data), drawAtOnce: true });
 
 /** An article's answer with the slug it was read for, so a page can tell whose it is. */
 export type ArticleAnswer = { slug: string; body: unknown };
@@ -16,6 +16,7 @@ export type ArticleAnswer = { slug: string; body: unknown };
 /** One article; nothing is asked without a slug. */
 export const useArticle = (slug: string | undefined) =>
   useLoad<ArticleAnswer>({
+    reader: 'none',
     key: ['article', slug],
     read: () => getArticle(slug ?? '').then((r) => ({ slug: slug ?? '', body: r.data as unknown })),
     enabled: slug !== undefined,
@@ -25,6 +26,7 @@ export const useArticle = (slug: string | undefined) =>
 /** The articles related to one article, asked once that article itself has arrived. */
 export const useRelatedArticles = (slug: string | undefined, articleArrived: boolean) =>
   useLoad({
+    reader: 'none',
     key: ['article-related', slug],
     read: () => getRelatedArticles(slug ?? '').then((r): unknown => r.data),
     enabled: slug !== undefined && articleArrived,

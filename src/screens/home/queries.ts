@@ -26,6 +26,7 @@ const readSection = (section: HomeSection) => () => http.get<Json>(HOME_PATHS[se
  */
 export function useHomeSection(section: HomeSection): Load<unknown> {
   const load = useLoad({
+    reader: 'none',
     key: sectionKey(section),
     read: readSection(section),
     isEmpty: (body) => dataList(body).length === 0,

@@ -7,7 +7,7 @@ import { scheduleList } from './rules';
 
 /** The broadcaster's schedule, one record per day; an answer without days is the empty state. */
 export const useSchedules = () =>
-  useLoad({ key: ['schedules'], read: async () => scheduleList(await getSchedules()), isEmpty: (days) => days.length === 0, logPrefix: 'Error:' });
+  useLoad({ reader: 'none', key: ['schedules'], read: async () => scheduleList(await getSchedules()), isEmpty: (days) => days.length === 0, logPrefix: 'Error:' });
 
 /** The stream page's answer; one that is not a JSON record (an HTML page, an empty body) failed. */
 export function streamBody(body: unknown): Record<string, unknown> {
@@ -19,6 +19,7 @@ export function streamBody(body: unknown): Record<string, unknown> {
 export function useLivestream() {
   const url = livestreamUrl();
   return useLoad({
+    reader: 'none',
     key: ['request', 'GET', url],
     read: () => http.get<Json>(url).then((r) => streamBody(r.data)),
     logPrefix: false,

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Image, Share, StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '../../../app/routes';
 import { SITE_URL } from '../../../api/config';
-import { dropUserPagesOnTokenChange } from '../../../api/userCache';
+import { dropPreviousOwnerOnChange } from '../../../api/userCache';
 import { loginSuccess, logout, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
@@ -74,7 +74,7 @@ const others = { ModalLogin: LoginStub, DetailPost: DetailStub } as Record<strin
 let unsubscribe: () => void = () => undefined;
 function openCommunity() {
   const client = testQueryClient();
-  unsubscribe = dropUserPagesOnTokenChange(client, store);
+  unsubscribe = dropPreviousOwnerOnChange(client, store);
   return renderScreen('CommunityFeeds', CommunityFeeds, { item: { slug_circle: 'pelari-pagi', slug_category_circle: 'sport' } }, others, client);
 }
 function openCategory() {

@@ -59,16 +59,42 @@ describe('community list', () => {
     expect(loads().map((r) => r.headers.authorization ?? null).sort()).toEqual(['Bearer tok-3', null]);
   });
 
-  it('reads both lists again after a login, the membership one with the new token', async () => {
-    answer('get', '/api/v1/circle/category/all', { data: categories });
-    open();
+  it("after a login reads the membership list again with the token (the visitor's list is not shown); the entries stay shared", async () => {
+    answer('get', '/api/v1/circle/category/all', (req) => {
+      const status = req.headers.has('authorization') ? 0 : null;
+      return { data: [{ ...categories[0], data: [{ ...categories[0].data[0], status_member_circle: status }] }] };
+    });
+    const first = open();
     await waitFor(() => expect(loads()).toHaveLength(2));
+    await first.findByRole('button', { name: 'Klub Vespa' });
     act(() => {
       store.dispatch(loginSuccess());
       store.dispatch(setAccessToken('tok-4'));
     });
-    await waitFor(() => expect(loads()).toHaveLength(4));
-    expect(loads().slice(2).map((r) => r.headers.authorization ?? null).sort()).toEqual(['Bearer tok-4', null]);
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    expect(loads()[2].headers.authorization).toBe('Bearer tok-4');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    fireEvent.press(first.getByRole('button', { name: 'Klub Vespa' }));
+    expect(await first.findByText(/"status_member_circle":0/)).toBeTruthy();
+  });
+
+  it("reopened after a login, within minutes of a visitor's read, reads the list for the user", async () => {
+    answer('get', '/api/v1/circle/category/all', (req) => {
+      const status = req.headers.has('authorization') ? 1 : null;
+      return { data: [{ ...categories[0], data: [{ ...categories[0].data[0], status_member_circle: status }] }] };
+    });
+    const first = open();
+    await first.findByRole('button', { name: 'Klub Vespa' });
+    const client = first.client;
+    first.unmount();
+    store.dispatch(loginSuccess());
+    store.dispatch(setAccessToken('tok-7'));
+    seen.length = 0;
+    const again = renderScreen('CircleCommunity', CircleCommunity, undefined, { CommunityDescription: Stub }, client);
+    await waitFor(() => expect(loads().map((r) => r.headers.authorization ?? null)).toEqual(['Bearer tok-7']));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    fireEvent.press(await again.findByRole('button', { name: 'Klub Vespa' }));
+    expect(await again.findByText(/"status_member_circle":1/)).toBeTruthy();
   });
 
   it('keeps the latest states when an earlier answer comes late', async () => {

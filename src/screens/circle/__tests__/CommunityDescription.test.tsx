@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 import { http } from 'msw';
 import type { StackScreenProps } from '../../../app/routes';
 import { API_URL } from '../../../api/config';
@@ -31,7 +31,21 @@ const community = (extra: object = {}) => ({
 function FeedStub({ route }: StackScreenProps<'CommunityFeeds'>) {
   return <Text>{`Feed of ${String(route.params.item.slug_circle)} status ${String(route.params.item.status_member_circle)}`}</Text>;
 }
-const LoginStub = () => <Text>Login form</Text>;
+/** The login form: "Log in" signs in with tok-9 and closes the form, as the real one does. */
+function LoginStub({ navigation }: StackScreenProps<'ModalLogin'>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Log in"
+      onPress={() => {
+        logIn();
+        navigation.goBack();
+      }}
+    >
+      <Text>Login form</Text>
+    </Pressable>
+  );
+}
 
 function open(item: Record<string, unknown>) {
   return renderScreen('CommunityDescription', CommunityDescription, { item }, { CommunityFeeds: FeedStub, ModalLogin: LoginStub });
@@ -42,9 +56,21 @@ function logIn() {
   store.dispatch(setAccessToken('tok-9'));
 }
 
+/** The membership state the service keeps for each token (none: a visitor's read). */
+let known: Record<string, unknown> = {};
+const detailReads = () => seen.filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/circle/detail/'));
+const joins = () => seen.filter((r) => r.method === 'POST');
+
 beforeEach(() => {
   store.dispatch(logout());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  known = {};
+  // The profile reads the community as the service knows it for whoever is signed in; here the
+  // service answers with no state field unless a test says what it keeps for that token.
+  answer('get', '/api/v1/circle/detail/:slug', (req) => {
+    const asker = req.headers.get('authorization') ?? 'visitor';
+    return { data: asker in known ? { slug_circle: 'klub-vespa', status_member_circle: known[asker] } : { slug_circle: 'klub-vespa' } };
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,11 +112,41 @@ describe('social row', () => {
 });
 
 describe('join request', () => {
-  it('without a token opens the login form and sends nothing', async () => {
+  it('without a token opens the login form and sends no request to join', async () => {
     open(community());
     fireEvent.press(await screen.findByRole('button', { name: 'Join' }));
     expect(await screen.findByText('Login form')).toBeTruthy();
-    expect(seen).toEqual([]);
+    expect(joins()).toEqual([]);
+    // The state was read as a visitor: no token went out.
+    expect(detailReads().map((r) => r.headers.authorization ?? null)).toEqual([null]);
+  });
+
+  it.each([
+    [0, 'Waiting Approval'],
+    [1, 'Joined'],
+  ])('"Join" as a visitor, then a login: back on the profile it reads the state again with the token and shows %p as %p', async (status, label) => {
+    known = { visitor: null, 'Bearer tok-9': status };
+    const { getByRole, findByRole, findByText } = open(community());
+    await waitFor(() => expect(detailReads()).toHaveLength(1));
+    fireEvent.press(await findByRole('button', { name: 'Join' }));
+    expect(await findByText('Login form')).toBeTruthy();
+    fireEvent.press(await findByRole('button', { name: 'Log in' }));
+    expect(await findByRole('button', { name: label })).toBeTruthy();
+    expect(detailReads().map((r) => r.headers.authorization ?? null)).toEqual([null, 'Bearer tok-9']);
+    expect(getByRole('button', { name: label })).toBeTruthy();
+    expect(joins()).toEqual([]);
+  });
+
+  it('a logout reads the state again as a visitor: the user\'s state is not shown any more', async () => {
+    known = { visitor: null, 'Bearer tok-9': 1 };
+    logIn();
+    open(community());
+    expect(await screen.findByRole('button', { name: 'Joined' })).toBeTruthy();
+    act(() => {
+      store.dispatch(logout());
+    });
+    expect(await screen.findByRole('button', { name: 'Join' })).toBeTruthy();
+    expect(detailReads().map((r) => r.headers.authorization ?? null)).toEqual(['Bearer tok-9', null]);
   });
 
   it('with a token asks with the bearer header; success tells to wait and "Open" passes the waiting state', async () => {
@@ -100,9 +156,9 @@ describe('join request', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Join' }));
     expect(await screen.findByText('Please wait for your approval')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Waiting Approval' })).toBeTruthy();
-    expect(seen).toEqual([expect.objectContaining({ method: 'POST', path: '/api/v1/circle/request-circle/klub%20vespa%2F1' })]);
-    expect(seen[0].headers.authorization).toBe('Bearer tok-9');
-    expect(seen[0].body).toBeUndefined();
+    expect(joins()).toEqual([expect.objectContaining({ method: 'POST', path: '/api/v1/circle/request-circle/klub%20vespa%2F1' })]);
+    expect(joins()[0].headers.authorization).toBe('Bearer tok-9');
+    expect(joins()[0].body).toBeUndefined();
 
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(await screen.findByText('Feed of klub vespa/1 status 0')).toBeTruthy();
@@ -113,9 +169,9 @@ describe('join request', () => {
     answer('post', '/api/v1/circle/request-circle/:slug', {});
     open(community({ status_member_circle: 0 }));
     fireEvent.press(await screen.findByRole('button', { name: 'Waiting Approval' }));
-    await waitFor(() => expect(seen).toHaveLength(1));
+    await waitFor(() => expect(joins()).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Waiting Approval' }));
-    await waitFor(() => expect(seen).toHaveLength(2));
+    await waitFor(() => expect(joins()).toHaveLength(2));
   });
 
   it("a refusal shows the service's msg and keeps the state", async () => {

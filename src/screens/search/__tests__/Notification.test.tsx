@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '../../../app/routes';
-import { dropUserPagesOnTokenChange } from '../../../api/userCache';
+import { dropPreviousOwnerOnChange } from '../../../api/userCache';
 import { loginSuccess, logout, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
@@ -55,7 +55,7 @@ function PostStub({ route }: StackScreenProps<'DetailPost'>) {
 let unsubscribe: () => void = () => undefined;
 function open() {
   const client = testQueryClient();
-  unsubscribe = dropUserPagesOnTokenChange(client, store);
+  unsubscribe = dropPreviousOwnerOnChange(client, store);
   return renderScreen('Notif', Notification, undefined, { ModalLogin: LoginStub, DetailPost: PostStub } as Record<string, ComponentType<never>>, client);
 }
 
