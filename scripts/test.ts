@@ -1,5 +1,6 @@
-// npm test: every layer of tests. Type check, lint, the service tests and the unit and component
-// tests run side by side (each one's output is printed whole when it ends); the browser tests
+// npm test: every layer of tests. Type check, lint, the service tests, the unit and component
+// tests and the check of the phone builds' configuration run side by side (each one's output is
+// printed whole when it ends); the browser tests
 // follow, since they need the machine's cores for Chromium. Prints each stage's time.
 import { spawn } from 'node:child_process';
 import { ROOT } from './lib/stack';
@@ -28,6 +29,7 @@ async function main() {
     run('lint', 'lint', true),
     run('service tests', 'test:server', true),
     run('unit and component tests', 'test:unit', true),
+    run('native configuration', 'test:native', true),
   ]);
   const results = [...first];
   if (first.every((r) => r.code === 0)) results.push(await run('browser tests', 'test:e2e', false));
@@ -36,7 +38,7 @@ async function main() {
   for (const r of results) console.log(`  ${r.name.padEnd(26)} ${r.seconds.toFixed(0).padStart(4)} s  ${r.code === 0 ? 'passed' : 'FAILED'}`);
   console.log(`  ${'total'.padEnd(26)} ${total.toFixed(0).padStart(4)} s`);
   const failed = results.filter((r) => r.code !== 0);
-  if (failed.length || results.length < 5) {
+  if (failed.length || results.length < first.length + 1) {
     console.log(`Failed: ${failed.map((r) => r.name).join(', ')}`);
     process.exit(1);
   }
