@@ -1,7 +1,11 @@
 import type { Storage } from 'redux-persist';
+import { QUERY_CACHE_KEY } from './persistence';
 
 // Browsers have no encrypted store; the login state is kept in the page's local storage.
 // Storage can be unavailable (private mode, blocked cookies): then nothing is kept.
+// The page's storage is shared with the kept query cache and holds about five million
+// characters in all: the login comes first, so a login that does not fit drops the kept cache
+// (the app reads again what it needs) and is written again.
 function local(): globalThis.Storage | null {
   try {
     return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
@@ -15,10 +19,18 @@ export const deviceStorage: Storage = {
     return local()?.getItem(key) ?? null;
   },
   async setItem(key: string, value: string) {
+    const storage = local();
+    if (!storage) return;
     try {
-      local()?.setItem(key, value);
+      storage.setItem(key, value);
     } catch {
-      // quota exceeded: keep running with the state in memory
+      if (key === QUERY_CACHE_KEY) return;
+      try {
+        storage.removeItem(QUERY_CACHE_KEY);
+        storage.setItem(key, value);
+      } catch {
+        // Still too full (or refused): keep running with the state in memory.
+      }
     }
   },
   async removeItem(key: string) {
