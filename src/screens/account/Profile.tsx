@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
+import { heldToken } from '../../api/clients';
 import { SOCIAL_URLS } from '../../api/config';
 import { asRecord } from '../../api/json';
+import { logError } from '../../api/log';
+import { refusedToken } from '../../api/session';
 import { logout, removeUser } from '../../state/actions';
 import { selectIsLoggedIn, selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchProfile } from '../../state/profile';
@@ -13,6 +16,7 @@ import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { Rule, UserBlock } from './parts';
+import { logoutAtService } from './requests';
 import { ScreenScroll } from '../../ui/Screen';
 
 type Sosmed = { sosmedName: string; icon: ComponentType<IconProps>; url: string };
@@ -45,9 +49,16 @@ export function Profile({ navigation }: StackScreenProps<'Profile'>) {
     if (isLoggedIn) void dispatch(fetchProfile());
   }, [isLoggedIn, dispatch]);
 
+  // The phone logs out at once, whatever the service answers or whether it answers at all; the
+  // service is told afterwards with the token taken before the logout dropped it. A token the
+  // service has already refused is not sent again.
   const handleLogout = () => {
+    const token = heldToken();
     dispatch(logout());
     dispatch(removeUser());
+    if (token !== undefined && token !== refusedToken()) {
+      logoutAtService(token).catch((error: unknown) => logError('Error:', error));
+    }
   };
 
   const handleClickSosmed = (url: string) => openURL(url);

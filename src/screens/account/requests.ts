@@ -1,9 +1,10 @@
-// Every endpoint the account forms ask, as small typed functions built on the api clients.
+// Every endpoint the account screens ask, as small typed functions built on the api clients.
 // (The profile read and update belong to the store's profile thunks.)
 
 import { apiClient, LOGIN_PATH, plainApiClient, REGISTER_PATH, RESET_PASSWORD_PATH } from '../../api/clients';
 import type { Json } from '../../api/json';
 
+const LOGOUT_PATH = '/api/v1/user/logout';
 
 /** The five texts of the registration form, sent as typed. */
 export type RegisterFields = { first_name: string; last_name: string; phone: string; email: string; password: string };
@@ -16,3 +17,12 @@ export const register = (fields: RegisterFields) => apiClient.post<Json>(REGISTE
 
 /** Asks the service to mail a password-reset link; sent without a token. */
 export const resetPassword = (email: string) => plainApiClient.post<Json>(RESET_PASSWORD_PATH, { email });
+
+/**
+ * Ends the session of `token` at the service. The token is given by the caller, taken before the
+ * phone's own logout drops it, and sent by the plain client: the authorised one would read the
+ * store (empty by then), refuse the call offline with a toast, and take a refusal here for an
+ * ended session.
+ */
+export const logoutAtService = (token: string) =>
+  plainApiClient.post<Json>(LOGOUT_PATH, undefined, { headers: { authorization: `Bearer ${token}` } });

@@ -1,7 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
 import { SOCIAL_URLS } from '../../../api/config';
+import { refusedToken } from '../../../api/session';
 import { fetchProfileSuccess, loginSuccess, logout, removeUser, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
@@ -110,18 +112,70 @@ describe('the profile page', () => {
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
   });
 
-  it('logs out at once without a request: visitor row, no token, empty profile', async () => {
-    answer('get', '/api/v1/user/profile', { data: user });
-    signIn(user);
-    openProfile();
-    await waitFor(() => expect(profileReads()).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(screen.getByText('Sign in to Brivana')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
-    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, accessToken: null });
-    expect(store.getState().profile.profile).toEqual({});
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(seen).toHaveLength(1);
+  describe('logout', () => {
+    const logouts = () => seen.filter((r) => r.method === 'POST' && r.path === '/api/v1/user/logout');
+    const loggedOutHere = () => {
+      expect(screen.getByText('Sign in to Brivana')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+      expect(store.getState().auth).toMatchObject({ isLoggedIn: false, accessToken: null });
+      expect(store.getState().profile.profile).toEqual({});
+    };
+    afterEach(() => act(() => onlineManager.setOnline(true)));
+
+    // Each row: the service's answer, the developer-log line it leaves (null: none), whether the device is offline.
+    it.each<[string, () => Response, { status?: number; message?: string } | null, boolean]>([
+      ['the service ends the session', () => HttpResponse.json({ msg: 'Logged out' }), null, false],
+      ['the service fails', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), { status: 500 }, false],
+      ['the service cannot be reached', () => HttpResponse.error(), { message: 'Network Error' }, false],
+      ['the device is offline', () => HttpResponse.error(), { message: 'Network Error' }, true],
+    ])('logs out on the phone at once and tells the service with the old token: %s', async (_, reply, logged, offline) => {
+      answer('get', '/api/v1/user/profile', { data: user });
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      answer('post', '/api/v1/user/logout', async () => {
+        await held;
+        return reply();
+      });
+      signIn(user);
+      openProfile();
+      await waitFor(() => expect(profileReads()).toHaveLength(1));
+      if (offline) act(() => onlineManager.setOnline(false));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      loggedOutHere();
+      // The service has the request but has not answered: the phone did not wait for it.
+      await waitFor(() => expect(logouts()).toHaveLength(1));
+      loggedOutHere();
+      expect(logouts()[0]).toMatchObject({ search: '', body: undefined });
+      expect(logouts()[0].headers.authorization).toBe('Bearer tok-1');
+
+      await act(async () => release());
+      if (logged) {
+        await waitFor(() => expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ ...logged, method: 'POST', url: '/api/v1/user/logout' })));
+        expect(JSON.stringify(log.mock.calls)).not.toContain('tok-1');
+      }
+      loggedOutHere();
+      expect(screen.queryByText(/error|fail|wrong|offline|session/i)).toBeNull();
+      expect(seen).toHaveLength(2);
+    });
+
+    it('does not send a token the service has already refused, and logs out on the phone', async () => {
+      answer('get', '/api/v1/user/profile', { msg: 'Please login first' }, 401);
+      answer('post', '/api/v1/user/logout', { msg: 'Logged out' });
+      store.dispatch(loginSuccess());
+      store.dispatch(setAccessToken('tok-ended'));
+      openProfile();
+      await waitFor(() => expect(refusedToken()).toBe('tok-ended'));
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      loggedOutHere();
+      // The next login's profile read goes out after anything the logout would have sent.
+      answer('get', '/api/v1/user/profile', { data: user });
+      act(() => signIn());
+      await waitFor(() => expect(profileReads().map((r) => r.headers.authorization)).toEqual(['Bearer tok-ended', 'Bearer tok-1']));
+      expect(logouts()).toEqual([]);
+    });
   });
 
   it.each([
