@@ -24,7 +24,8 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
   const [failedText, setFailedText] = useState<string | null>(null);
 
   const onSearch = async (text: string) => {
-    if (text === '') return;
+    // A text of blanks finds nothing: it is not sent, and the field keeps what was typed.
+    if (text.trim() === '') return;
     setSearchText(text);
     setFailedText(null);
     setSearching(true);

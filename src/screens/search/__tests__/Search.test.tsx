@@ -104,7 +104,7 @@ describe('the search page', () => {
 
   it.each([
     ['"&" and "#"', 'rock & roll #1', '?q=rock%20%26%20roll%20%231'],
-    ['blanks, untrimmed', '  ', '?q=%20%20'],
+    ['blanks around a word, untrimmed', '  x ', '?q=%20%20x%20'],
     ['"+" and "="', 'a+b=c', '?q=a%2Bb%3Dc'],
   ])('sends %s whole as the value of q', async (_case, text, search) => {
     answer('get', '/api/v1/search', FOUND);
