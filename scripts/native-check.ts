@@ -11,12 +11,14 @@
 // `tsx scripts/native-check.ts <folder>` checks the configuration files of another checkout (with
 // this checkout's node_modules).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
-import { linkPathPrefixes } from '../app.config';
+import { ANDROID_PACKAGE, IOS_BUNDLE_ID, linkPathPrefixes } from '../app.config';
+import { serveStatic } from './lib/static-server.mjs';
+import { writeWellKnown } from './well-known';
 
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE = path.resolve(process.argv[2] ?? ROOT);
@@ -112,6 +114,46 @@ function share(png: PNG, rgb: [number, number, number]): number {
 }
 
 const LOGO_BLUE: [number, number, number] = [0x1d, 0x63, 0xc1];
+
+/** The site's .well-known files, written by `npm run well-known` into a build and fetched from its static host. */
+async function checkWellKnown(site: string) {
+  const cert = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join(':');
+  mkdirSync(site, { recursive: true });
+  writeFileSync(path.join(site, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+  writeWellKnown(site, { androidCertSha256: cert, appleTeamId: 'ABCDE12345', siteUrl: SITE });
+  const server = await serveStatic(site, { host: '127.0.0.1', port: 0 });
+  try {
+    const get = async (p: string) => {
+      const res = await fetch(server.url + p);
+      return { status: res.status, type: res.headers.get('content-type'), body: res.status === 200 ? ((await res.json()) as unknown) : undefined };
+    };
+    const links = await get('/.well-known/assetlinks.json');
+    const target = (links.body as { target?: { package_name?: string; sha256_cert_fingerprints?: string[] } }[] | undefined)?.[0]?.target;
+    check(
+      'site: /.well-known/assetlinks.json is JSON naming the package and its signing certificate',
+      links.status === 200 &&
+        links.type === 'application/json' &&
+        target?.package_name === ANDROID_PACKAGE &&
+        JSON.stringify(target.sha256_cert_fingerprints) === JSON.stringify([cert.toUpperCase()]),
+      `${links.status} ${links.type} ${JSON.stringify(links.body)}`,
+    );
+    const aasa = await get('/.well-known/apple-app-site-association');
+    const detail = (aasa.body as { applinks?: { details?: { appIDs?: string[]; components?: { '/': string }[] }[] } } | undefined)?.applinks?.details?.[0];
+    const paths = detail?.components?.map((c) => c['/']) ?? [];
+    check(
+      'site: /.well-known/apple-app-site-association is JSON naming team.bundle id and the app\'s paths',
+      aasa.status === 200 &&
+        aasa.type === 'application/json' &&
+        JSON.stringify(detail?.appIDs) === JSON.stringify([`ABCDE12345.${IOS_BUNDLE_ID}`]) &&
+        linkPathPrefixes(new URL(SITE)).every((p) => paths.includes(p) && paths.includes(`${p}/*`)),
+      `${aasa.status} ${aasa.type} ${JSON.stringify(aasa.body).slice(0, 200)}`,
+    );
+    const missing = await get('/.well-known/missing');
+    check('site: a missing .well-known file is a 404, not the page', missing.status === 404, String(missing.status));
+  } finally {
+    await server.close();
+  }
+}
 
 async function main() {
   const started = Date.now();
@@ -236,6 +278,8 @@ async function main() {
       'iOS: splash screen with the logo on black',
       existsSync(splash) && share(pixels(splash), LOGO_BLUE) > 0.2 && !!background && ['red', 'green', 'blue'].every((c) => Number(background[c]) === 0),
     );
+
+    await checkWellKnown(path.join(work, 'site'));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

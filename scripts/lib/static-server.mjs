@@ -12,6 +12,10 @@
 //   without asking again (no-cache); other files are kept for an hour. Every file carries an ETag,
 //   so asking again costs a 304.
 //
+// - The site's claims on the phone apps (/.well-known/assetlinks.json and
+//   /.well-known/apple-app-site-association, which has no file type) go out as application/json,
+//   the type Android and iOS insist on; a missing one is a 404, never the page.
+//
 // When `settings` are given, index.html carries them as `window.__BRIVANA_SETTINGS__` (the service
 // addresses the app reads at start), so one build can be served against any stand-in, and the page
 // opens its connections to those services (`<link rel="preconnect">`) while the scripts load.
@@ -86,8 +90,13 @@ function fileIn(root, urlPath) {
   }
 }
 
+/** Files the phones fetch to verify the app links: JSON, whatever their names end in. */
+const WELL_KNOWN = /^\/\.well-known\//;
+const WELL_KNOWN_TYPE = 'application/json';
+
 /** True when the last segment of the path ends in a file type the host knows (a file, not an app address). */
 function looksLikeFile(urlPath) {
+  if (WELL_KNOWN.test(urlPath)) return true;
   const last = urlPath.split('/').pop() ?? '';
   return Object.hasOwn(TYPES, extname(last).toLowerCase());
 }
@@ -179,7 +188,8 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 8081, settings } =
     const known = cache.get(file);
     if (known && known.tag === tag) return known;
     const ext = extname(file).toLowerCase();
-    const made = entry(readFileSync(file), TYPES[ext] ?? 'application/octet-stream', cachePolicy(urlPath, false), tag);
+    const type = WELL_KNOWN.test(urlPath) ? WELL_KNOWN_TYPE : (TYPES[ext] ?? 'application/octet-stream');
+    const made = entry(readFileSync(file), type, cachePolicy(urlPath, false), tag);
     if (!COMPRESSIBLE.has(ext)) made.compressible = false;
     cache.set(file, made);
     return made;
