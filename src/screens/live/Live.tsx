@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../app/routes';
 import { asText, dataRecord } from '../../api/json';
+import { useIsOnline } from '../../api/offline';
 import { SvgChat, SvgSchedule, type IconProps } from '../../ui/icons';
 import { LoadError } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
@@ -19,11 +20,15 @@ const PLAYER_HEIGHT = 265;
 
 const NO_DAYS: ScheduleDay[] = [];
 
-function SwitchButton({ label, icon: Icon, onPress }: { label: string; icon: ComponentType<IconProps>; onPress: () => void }) {
+type SwitchButtonProps = { label: string; icon: ComponentType<IconProps>; selected: boolean; onPress: () => void };
+
+/** One side of the Schedule / Chat switch; the chosen side is underlined and says it is selected. */
+function SwitchButton({ label, icon: Icon, selected, onPress }: SwitchButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.switchButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }} onPress={onPress} style={styles.switchButton}>
       <Icon />
-      <StyledText style={styles.switchLabel}>{label}</StyledText>
+      <StyledText style={[styles.switchLabel, selected ? styles.switchLabelSelected : null]}>{label}</StyledText>
+      <View style={[styles.switchMark, selected ? styles.switchMarkSelected : null]} testID={selected ? 'switch-selected' : undefined} />
     </Pressable>
   );
 }
@@ -36,6 +41,7 @@ export function Live(_props: TabScreenProps<'Live'>) {
   const stream = useLivestream();
   const schedules = useSchedules();
   const [panel, setPanel] = useState<Panel>('schedule');
+  const online = useIsOnline();
   // Either "Try again" repeats every read of the tab that failed.
   const retryFailed = () => {
     if (stream.status === 'error') stream.retry();
@@ -60,12 +66,13 @@ export function Live(_props: TabScreenProps<'Live'>) {
         javaScriptEnabled
         allowsFullscreenVideo
         accessibilityLabel="Live stream"
+        online={online}
       />
       {/* A stream page that could not be read: the load error stands in the player's place. */}
       {stream.status === 'error' ? <LoadError onRetry={retryFailed} style={styles.playerFailed} /> : null}
       <View style={styles.switchRow}>
-        <SwitchButton label="Schedule" icon={SvgSchedule} onPress={() => setPanel('schedule')} />
-        <SwitchButton label="Chat" icon={SvgChat} onPress={() => setPanel('chat')} />
+        <SwitchButton label="Schedule" icon={SvgSchedule} selected={panel === 'schedule'} onPress={() => setPanel('schedule')} />
+        <SwitchButton label="Chat" icon={SvgChat} selected={panel === 'chat'} onPress={() => setPanel('chat')} />
       </View>
       {panel === 'schedule' ? (
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
@@ -89,6 +96,10 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   switchButton: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   switchLabel: { color: colors.text, fontSize: 12, marginTop: 4 },
+  switchLabelSelected: { fontWeight: 'bold' },
+  // The mark under the chosen side; the other side keeps the same room, so nothing moves.
+  switchMark: { alignSelf: 'stretch', height: 2, marginTop: 4, borderRadius: 1, backgroundColor: 'transparent' },
+  switchMarkSelected: { backgroundColor: colors.text },
   panel: { flex: 1 },
   panelContent: { paddingHorizontal: 16, paddingBottom: 24 },
   chatPanel: { paddingHorizontal: 16 },

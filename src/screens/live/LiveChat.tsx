@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 import type { RootStackParamList } from '../../app/routes';
-import { refuseOfflineWrite } from '../../api/offline';
+import { isOnline, refuseOfflineWrite, useIsOnline } from '../../api/offline';
 import { asList, asRecord, asText } from '../../api/json';
 import { selectIsLoggedIn, selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchProfile } from '../../state/profile';
@@ -17,6 +17,7 @@ import { colors, FONT_FAMILY } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { drawBatcher } from './batcher';
 import { CHAT_ERROR, CHAT_ROOM, getChatSocket, JOIN_ROOM, LOAD_HISTORY, RECEIVE_MESSAGE, SEND_MESSAGE } from './chatSocket';
+import { lastShownMessages, newMessageKey, rememberShownMessages } from './chatMemory';
 import { CHAT_WINDOW, isChatMessage, nextWindow, noArrivals, type Arrivals, type ChatEntry } from './chatWindow';
 import { joinProfile, limitChatText, MAX_CHAT_TEXT, messageToSend, type JoinProfile } from './rules';
 import { Messages } from './Messages';
@@ -58,7 +59,12 @@ export function LiveChat() {
   const userKey = useMemo(() => (user ? JSON.stringify(user) : ''), [user]);
   const picture = asRecord(asRecord(storedProfile).data).image_user;
 
-  const [kept, setKept] = useState<readonly ChatEntry[]>([]);
+  const socket = useMemo(() => getChatSocket(), []);
+  // Shown while the connection is up, the view starts empty and the join brings the room's
+  // history. Shown while it is down (offline), it starts from what it showed last: no history can
+  // come until the connection is back, and then the join's history replaces it.
+  const [startList] = useState<readonly ChatEntry[]>(() => (socket.connected && isOnline() ? [] : lastShownMessages()));
+  const [kept, setKept] = useState<readonly ChatEntry[]>(startList);
   const [message, setMessage] = useState('');
   const count = message.length;
   const room = CHAT_ROOM;
@@ -72,18 +78,15 @@ export function LiveChat() {
   // messages in turn, by sending it to the room or refusing it, so a refusal is the oldest one's.
   const unanswered = useRef<string[]>([]);
 
-  const socket = useMemo(() => getChatSocket(), []);
-
   useEffect(() => {
-    let drawn: readonly ChatEntry[] = [];
+    let drawn: readonly ChatEntry[] = startList;
     let arrivals: Arrivals = noArrivals();
-    let keys = 0;
-    const newKey = () => `own-${(keys += 1)}`;
     const batch = drawBatcher(() => {
-      const next = nextWindow(drawn, arrivals, newKey);
+      const next = nextWindow(drawn, arrivals, newMessageKey);
       arrivals = noArrivals();
       if (next === drawn) return;
       drawn = next;
+      rememberShownMessages(next);
       setKept(next);
     });
     const drawSoon = () => batch.request();
@@ -123,13 +126,23 @@ export function LiveChat() {
       socket.off(CHAT_ERROR, onRefusal);
       socket.off('connect', onConnect);
     };
-  }, [socket, room]);
+  }, [socket, room, startList]);
 
   // Joins when the view appears and again when the held profile changes; while the connection is
   // down, the join of the next connection does it.
   useEffect(() => {
     joinRoom(socket, room, userRef.current);
   }, [socket, room, userKey]);
+
+  // Back online, the view takes up the room again at once on a connection that stayed up (one that
+  // dropped joins when it comes back, above); the history that answers it fills the gap.
+  const online = useIsOnline();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (back) joinRoom(socket, room, userRef.current);
+  }, [online, socket, room]);
 
   // A fresh profile once per showing, for the picture and the names sent with later joins.
   const loggedInAtShow = useRef(isLoggedIn);

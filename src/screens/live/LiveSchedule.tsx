@@ -60,6 +60,7 @@ export function LiveSchedule({ schedules, status = 'ready', onRetry = () => unde
         toggleModal={toggleModal}
         scheduleData={schedules}
         setScheduleToRender={setScheduleToRender}
+        chosen={scheduleToRender}
       />
     </View>
   );

@@ -10,10 +10,22 @@ export type ScheduleModalProps = {
   toggleModal: () => void;
   scheduleData: ScheduleDay[];
   setScheduleToRender: (day: ScheduleDay) => void;
+  /** The day shown under the caption: marked in the list and announced as selected. */
+  chosen?: ScheduleDay;
 };
 
+/** The same day of the schedule: the same record, or one of a newer list with the same id or date. */
+function isSameDay(day: ScheduleDay, chosen: ScheduleDay | undefined): boolean {
+  if (!chosen) return false;
+  if (day === chosen) return true;
+  const id = asText(day.id_schedule_tv);
+  if (id !== '') return id === asText(chosen.id_schedule_tv);
+  const date = asText(day.date_schedule_tv);
+  return date !== '' && date === asText(chosen.date_schedule_tv);
+}
+
 /** The day picker: a sheet from the bottom listing every day of the schedule. */
-export function ScheduleModal({ isVisible, toggleModal, scheduleData, setScheduleToRender }: ScheduleModalProps) {
+export function ScheduleModal({ isVisible, toggleModal, scheduleData, setScheduleToRender, chosen }: ScheduleModalProps) {
   const { height } = useWindowDimensions();
 
   // Opening the picker (and a new list while it is open) switches back to today's record, if any.
@@ -35,15 +47,17 @@ export function ScheduleModal({ isVisible, toggleModal, scheduleData, setSchedul
           <ScrollView style={styles.list}>
             {scheduleData.map((day, index) => {
               const caption = formatScheduleDate(day.date_schedule_tv);
+              const selected = isSameDay(day, chosen);
               return (
                 <Pressable
                   key={asText(day.id_schedule_tv) || `day-${index}`}
                   accessibilityRole="button"
                   accessibilityLabel={caption}
+                  accessibilityState={{ selected }}
                   onPress={() => pick(day)}
-                  style={styles.day}
+                  style={[styles.day, selected ? styles.dayChosen : null]}
                 >
-                  <StyledText style={styles.dayText}>{caption}</StyledText>
+                  <StyledText style={[styles.dayText, selected ? styles.dayTextChosen : null]}>{caption}</StyledText>
                 </Pressable>
               );
             })}
@@ -67,8 +81,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   list: { flex: 1 },
-  day: { paddingVertical: 10 },
+  day: { paddingVertical: 10, borderRadius: 12 },
+  // The chosen day: a raised band behind it and its caption in bold.
+  dayChosen: { backgroundColor: colors.raised },
   dayText: { color: colors.text, fontSize: 20, textAlign: 'center' },
+  dayTextChosen: { fontWeight: 'bold' },
   close: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24 },
   closeText: { color: colors.text, fontSize: 16 },
 });

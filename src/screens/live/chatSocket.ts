@@ -1,4 +1,5 @@
 // The one Socket.IO connection of the live chat, opened on first use and kept for the whole run.
+import { onlineManager } from '@tanstack/react-query';
 import { io, type Socket } from 'socket.io-client';
 import { heldToken } from '../../api/clients';
 import { CHAT_API } from '../../api/config';
@@ -60,6 +61,13 @@ export function getChatSocket(): Socket {
   // ask again, so the chat comes back when the server does.
   created.on('disconnect', (reason) => {
     if (reason === 'io server disconnect') created.connect();
+  });
+  // Back online, a connection waiting out its retry delay (up to seconds after a long gap) tries at
+  // once; its 'connect' then joins the room again.
+  onlineManager.subscribe((online) => {
+    if (!online || !created.active || created.connected) return;
+    created.disconnect();
+    created.connect();
   });
   socket = created;
   whenRestored(() => {
