@@ -35,6 +35,7 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/unmountAfterEach.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
   // A suite's first test also pays for loading its screen's modules; on a loaded machine (the
   // whole suite runs in parallel beside the screen fuzz) that alone can pass jest's 5 s.

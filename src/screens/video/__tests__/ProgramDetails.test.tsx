@@ -49,8 +49,6 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-// The grid draws its cells in batches on a timer: let it finish inside the test.
-afterEach(() => act(async () => new Promise((r) => setTimeout(r, 60))));
 afterEach(() => log.mockRestore());
 
 describe('programme page', () => {
