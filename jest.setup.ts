@@ -43,3 +43,15 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => text),
   };
 });
+
+// react-native-dropdown-picker 5.4.6, its newest release, builds its full-screen list on every
+// render whatever the list mode, and so reads react-native's deprecated SafeAreaView although the
+// app opens its lists as a scroll view under the field and never as that full-screen list. That
+// one notice, when raised from inside the library, is dropped; every other warning still prints,
+// this one included when anything else reads SafeAreaView.
+const printWarning = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const message = args[0];
+  if (typeof message === 'string' && message.startsWith('SafeAreaView has been deprecated') && /[\\/]react-native-dropdown-picker[\\/]/.test(new Error().stack ?? '')) return;
+  printWarning(...args);
+};
