@@ -56,7 +56,7 @@ describe('paged loaders', () => {
     seen.length = 0;
     const again = renderHook(() => useInfiniteArticles({}), { wrapper: wrapperFor(client) });
     expect(again.result.current.data).toHaveLength(2);
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(seen).toHaveLength(0);
   });
 
@@ -138,8 +138,11 @@ describe('page fetchers and the bearer header', () => {
       '/api/v1/circle/post/all/musik/band%20kota': undefined,
     });
     seen.length = 0;
-    store.dispatch(loginSuccess());
-    store.dispatch(setAccessToken('tk'));
+    // The lists of the first round are still mounted and see the login.
+    act(() => {
+      store.dispatch(loginSuccess());
+      store.dispatch(setAccessToken('tk'));
+    });
     expect(Object.values(await loadAll())).toEqual(['Bearer tk', 'Bearer tk', 'Bearer tk']);
   });
 });

@@ -102,7 +102,7 @@ describe('per-user pages on a token change', () => {
     renderLists();
     await waitFor(() => expect(seen).toHaveLength(4));
     signIn('tok-a');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(seen).toHaveLength(4);
   });
 });

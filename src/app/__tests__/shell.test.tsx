@@ -171,7 +171,7 @@ describe('the header bar', () => {
       store.dispatch(removeUser());
     });
     expect(screen.queryByTestId('header-avatar')).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(profileRequests()).toHaveLength(1);
   });
 
