@@ -25,6 +25,7 @@ describe('one read per key, latest answer only', () => {
   const reloads = jest.fn();
   beforeAll(() => onReloadFailed(reloads));
   beforeEach(() => reloads.mockClear());
+  afterEach(() => jest.restoreAllMocks());
 
   it('shows loading, then the content; an empty answer is the empty state', async () => {
     answer('get', '/api/v1/item/:slug', (req) => ({ data: req.url.endsWith('/none') ? [] : [{ id: 1 }] }));
@@ -44,20 +45,22 @@ describe('one read per key, latest answer only', () => {
     const { result, rerender } = renderHook(({ slug }: { slug: string }) => useItem(slug), { wrapper, initialProps: { slug: 'slow' } });
     rerender({ slug: 'fast' });
     await waitFor(() => expect(dataList(result.current.data)[0]?.id).toBe('fast'));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(dataList(result.current.data)[0]?.id).toBe('fast');
   });
 
   it.each([
-    ['a 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), false],
-    ['a refused connection', () => HttpResponse.error(), false],
-    ['a 404 (no such record)', () => HttpResponse.json({ msg: 'Not found' }, { status: 404 }), true],
-    ['a 410 (removed)', () => HttpResponse.json({ msg: 'Gone' }, { status: 410 }), true],
-  ])('%s is the error state, gone as told; "Try again" asks again and shows the content', async (_name, failure, gone) => {
+    ['a 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), false, 500],
+    ['a refused connection', () => HttpResponse.error(), false, undefined],
+    ['a 404 (no such record)', () => HttpResponse.json({ msg: 'Not found' }, { status: 404 }), true, 404],
+    ['a 410 (removed)', () => HttpResponse.json({ msg: 'Gone' }, { status: 410 }), true, 410],
+  ])('%s is the error state, gone as told, logged once; "Try again" asks again and shows the content', async (_name, failure, gone, status) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     answer('get', '/api/v1/item/:slug', failure);
     const { result } = renderHook(() => useItem('x'), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('error'));
     expect(result.current.gone).toBe(gone);
+    expect(log.mock.calls).toEqual([[expect.objectContaining({ status, method: 'GET', url: `${API_URL}/api/v1/item/x` })]]);
     answer('get', '/api/v1/item/:slug', { data: [{ id: 1 }] });
     seen.length = 0;
     act(() => result.current.retry());
@@ -68,6 +71,7 @@ describe('one read per key, latest answer only', () => {
   });
 
   it('keeps content already shown when a later read fails, and says so once', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     answer('get', '/api/v1/item/:slug', { data: [{ id: 'kept' }] });
     const { result, rerender } = renderHook(({ slug }: { slug: string }) => useItem(slug), { wrapper, initialProps: { slug: 'a' } });
     await waitFor(() => expect(result.current.status).toBe('ready'));
@@ -76,6 +80,7 @@ describe('one read per key, latest answer only', () => {
     await waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
     expect(result.current.status).toBe('ready');
     expect(dataList(result.current.data)[0]?.id).toBe('kept');
+    expect(log.mock.calls).toEqual([[expect.objectContaining({ status: 500, url: `${API_URL}/api/v1/item/b` })]]);
   });
 
   it('offline with nothing kept, a read is the error state without a request; back online it loads', async () => {
@@ -95,12 +100,13 @@ describe('one read per key, latest answer only', () => {
 
   it('sends nothing while disabled', async () => {
     const { result } = renderHook(() => useLoad({ reader: 'none', key: ['off'], read: readItem('off'), enabled: false }), { wrapper });
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(seen).toHaveLength(0);
     expect(result.current.status).toBe('empty');
   });
 
-  it('gives up on a read that hangs, with the error state', async () => {
+  it('gives up on a read that hangs, with the error state and a log line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.useFakeTimers({ advanceTimers: true });
     try {
       const { result } = renderHook(() => useLoad({ reader: 'none', key: ['hang'], read: () => new Promise<never>(() => undefined) }), { wrapper });
@@ -112,6 +118,7 @@ describe('one read per key, latest answer only', () => {
         jest.advanceTimersByTime(2);
       });
       await waitFor(() => expect(result.current.status).toBe('error'));
+      expect(log.mock.calls).toEqual([[{ message: `No answer after ${READ_TIMEOUT_MS} ms` }]]);
     } finally {
       jest.useRealTimers();
     }
@@ -140,7 +147,7 @@ describe('next pages', () => {
     await waitFor(() => expect(result.current.more.failed).toBe(true));
     const asked = seen.length;
     for (let i = 0; i < 5; i += 1) act(() => result.current.more.onEndReached());
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(seen).toHaveLength(asked);
     expect(result.current.query.data).toHaveLength(1);
 
