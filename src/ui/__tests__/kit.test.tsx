@@ -113,7 +113,7 @@ describe('HTML bodies from the service', () => {
     log.mockRestore();
   });
 
-  it('draws pictures of a body only from web or inline picture addresses', () => {
+  it('draws pictures of a body only from web or inline picture addresses', async () => {
     const { UNSAFE_root } = render(
       <WebDisplay
         item={'<img src="javascript:alert(1)"><img src="data:text/html,<b>x</b>"><img src=x><img><img src="https://cdn.example/ok.png">'}
@@ -122,5 +122,9 @@ describe('HTML bodies from the service', () => {
     const handed = handedAddresses(UNSAFE_root);
     expect(handed.some((s) => s.includes('https://cdn.example/ok.png'))).toBe(true);
     expect(handed.filter((s) => !s.includes('https://cdn.example/ok.png'))).toEqual([]);
+    // Once its size is known the one allowed picture is drawn, and still nothing else.
+    const drawn = await screen.findAllByTestId('image-success');
+    expect(drawn.map((image) => image.props.source)).toEqual([{ uri: 'https://cdn.example/ok.png' }]);
+    expect(handedAddresses(UNSAFE_root).filter((s) => !s.includes('https://cdn.example/ok.png'))).toEqual([]);
   });
 });
