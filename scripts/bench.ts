@@ -19,6 +19,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { createServer } from '../server/src/app';
 import { benchLighthouse } from './bench-lighthouse';
+import { benchPhone } from './bench-phone';
 import { benchPhoto } from './bench-photo';
 import { benchOffline } from './bench-offline';
 import { chatBench } from './bench-chat';
@@ -249,6 +250,8 @@ async function main() {
   });
   if (jest.status !== 0) process.exitCode = 1;
   await startup();
+  // The phone's bytecode file beside the baseline's, and what it is made of (scripts/bench-phone.ts).
+  await benchPhone();
   // A camera photo fitted for a post in the web build (scripts/bench-photo.ts).
   await benchPhoto();
   // Start-up with the query cache restored from the device, and the size it takes.
