@@ -25,7 +25,15 @@ type SwitchButtonProps = { label: string; icon: ComponentType<IconProps>; select
 /** One side of the Schedule / Chat switch; the chosen side is underlined and says it is selected. */
 function SwitchButton({ label, icon: Icon, selected, onPress }: SwitchButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }} onPress={onPress} style={styles.switchButton}>
+    // The state for phones' screen readers; aria-selected carries it into the browser's page.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.switchButton}
+    >
       <Icon />
       <StyledText style={[styles.switchLabel, selected ? styles.switchLabelSelected : null]}>{label}</StyledText>
       <View style={[styles.switchMark, selected ? styles.switchMarkSelected : null]} testID={selected ? 'switch-selected' : undefined} />
