@@ -157,10 +157,9 @@ describe('circle feeds', () => {
     assert.equal(posts.length, before + 1);
     assert.equal(await page.getByText(twice).count(), 1);
 
-    // A picture that cannot be fitted under the limit (here: one the browser cannot read) is
-    // refused with the limit's message and not added.
+    // A picture the browser cannot read is refused, saying so, and not added.
     await attach(page, [file('rusak.png', randomBytes(5000))]);
-    await page.getByText('Image is too large, max 200kb').waitFor();
+    await page.getByText("This photo can't be used; pick a JPEG or PNG").waitFor();
     assert.equal(await button(page, 'Remove photo 1').count(), 0);
 
     // Like the new post: red heart and one like after the reload.

@@ -193,4 +193,90 @@ describe('camera photos in a post', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('five pictures picked: four are kept; a JPEG with its position in its metadata and a see-through PNG arrive re-drawn, without metadata, on white', async () => {
+    const { email, password } = await newAccount('Bayu');
+    const category = String(list(await read('/api/v1/circle/category/all'))[0].slug_category_circle);
+    const { context, page, errors } = await openWithoutShareSheet('/home');
+    await logIn(page, email, password);
+    await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
+    await button(page, 'Add photos').waitFor();
+
+    // A small JPEG (well under 200 KB and 1600 px) carrying an Exif block that names a position,
+    // and a PNG that is see-through but for a red square.
+    // (Scripts for the page as text: the test runner's compiler adds helpers the page lacks.)
+    const [plainJpeg, clearPng] = (await page.evaluate(`(async () => {
+      const encode = async (canvas, type) => {
+        const blob = await new Promise((r) => canvas.toBlob(r, type, 0.9));
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        bytes.forEach((b) => (text += String.fromCharCode(b)));
+        return btoa(text);
+      };
+      const photo = document.createElement('canvas');
+      photo.width = 320;
+      photo.height = 240;
+      const g = photo.getContext('2d');
+      g.fillStyle = '#2a6';
+      g.fillRect(0, 0, 320, 240);
+      const clear = document.createElement('canvas');
+      clear.width = 200;
+      clear.height = 200;
+      const c = clear.getContext('2d');
+      c.fillStyle = '#f00';
+      c.fillRect(80, 80, 40, 40);
+      return [await encode(photo, 'image/jpeg'), await encode(clear, 'image/png')];
+    })()`)) as [string, string];
+    const position = Buffer.from('Exif\0\0GPSLatitude -6.175392 GPSLongitude 106.827153', 'latin1');
+    const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, (position.length + 2) >> 8, (position.length + 2) & 0xff]), position]);
+    const jpeg = Buffer.from(plainJpeg, 'base64');
+    const located = Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
+    const png = Buffer.from(clearPng, 'base64');
+
+    const sent: Request[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/v1/circle/post/${category}`) sent.push(r);
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Add photos').click();
+    await (await chooser).setFiles([
+      { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: located },
+      { name: 'stiker.png', mimeType: 'image/png', buffer: png },
+      ...[3, 4, 5].map((n) => ({ name: `IMG_000${n}.JPG`, mimeType: 'image/jpeg', buffer: jpeg })),
+    ]);
+    await button(page, 'Remove photo 4').waitFor({ timeout: 20_000 });
+    assert.equal(await button(page, 'Remove photo 5').count(), 0, 'a post takes four');
+    await page.getByText('A post takes up to 4 photos').first().waitFor();
+    assert.equal(await button(page, 'Add photos').getAttribute('aria-disabled'), 'true', '"Add photos" is off at four');
+    await shot(page, 'composer-four-photos');
+
+    await page.getByLabel('What do you want to share about?', { exact: true }).fill(`Empat foto ${Date.now()}`);
+    const answered = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === `/api/v1/circle/post/${category}`);
+    await button(page, 'Post').click();
+    assert.ok((await answered).status() < 300);
+    const body = sent[0].postDataJSON() as { images: { filename: string; base64: string }[] };
+    assert.deepEqual(body.images.map((i) => i.filename), ['IMG_0001.jpg', 'stiker.jpg', 'IMG_0003.jpg', 'IMG_0004.jpg']);
+    const first = Buffer.from(body.images[0].base64, 'base64');
+    assert.ok(isJpeg(first));
+    assert.equal(first.includes(Buffer.from('GPSLatitude')), false, 'the position stays on the phone');
+    assert.equal(first.includes(Buffer.from('Exif')), false, 'no Exif block is sent');
+
+    // The PNG's see-through parts are white in the JPEG that was sent; its red square stays red.
+    const pixels = (await page.evaluate(`(async () => {
+      const img = new Image();
+      img.src = 'data:image/jpeg;base64,${body.images[1].base64}';
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d');
+      g.drawImage(img, 0, 0);
+      return [Array.from(g.getImageData(5, 5, 1, 1).data.slice(0, 3)), Array.from(g.getImageData(100, 100, 1, 1).data.slice(0, 3))];
+    })()`)) as [number[], number[]];
+    assert.ok(pixels[0].every((v) => v > 240), `corner ${pixels[0].join(',')} is white`);
+    assert.ok(pixels[1][0] > 200 && pixels[1][1] < 60 && pixels[1][2] < 60, `square ${pixels[1].join(',')} is red`);
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -189,9 +189,14 @@ describe('pictures near the limit', () => {
     const response = await answered;
     const body = response.request().postDataJSON() as { images: { base64: string }[] };
     assert.ok(response.status() < 300, `post answered ${response.status()}`);
-    // The pictures went as picked (already under the limit), so the body held both in full.
-    assert.deepEqual(body.images.map((i) => Buffer.from(i.base64, 'base64').length), [size, size]);
-    assert.ok((response.request().postData() ?? '').length > 400_000, 'the body is over 400 KB');
+    // Each picture is drawn and saved again before it is sent (nothing of the picked file's own
+    // bytes, its metadata among them, leaves the phone): two JPEGs under the limit, not the files.
+    const sentBytes = body.images.map((i) => Buffer.from(i.base64, 'base64'));
+    assert.equal(sentBytes.length, 2);
+    for (const [i, bytes] of sentBytes.entries()) {
+      assert.ok(bytes[0] === 0xff && bytes[1] === 0xd8 && bytes.length <= 200 * 1024, `picture ${i + 1}: a JPEG of ${bytes.length} bytes`);
+      assert.ok(!bytes.equals(files[i].buffer), `picture ${i + 1} is saved again, not sent as picked`);
+    }
     await button(page, 'Remove photo 1').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Image is too large, max 200kb').count(), 0);
 

@@ -30,7 +30,7 @@ export const DEFAULT_DEMO_PASSWORD = 'brivana-demo-2026';
 export const PAGE_SIZE = 10;
 /** Largest accepted picture of a post, after base64 decoding. */
 export const MAX_PICTURE_BYTES = 200 * 1024;
-/** How many pictures the app lets a user pick in one go; a post of that many must fit in one body. */
+/** How many pictures a post takes (the app lets a user add no more); a post of that many fits in one body. */
 export const PICTURES_PER_PICK = 4;
 /** Room for the post's text, the file names and the JSON around the pictures. */
 const BODY_TEXT_MARGIN = 64 * 1024;

@@ -251,6 +251,7 @@ describe('actions on posts', () => {
       [{ content_post_circle: 'x', images: 'nope' }, 400, 'images not a list'],
       [{ content_post_circle: 'x', images: [{ filename: 'a.txt', base64: Buffer.from('hello world').toString('base64') }] }, 400, 'not a picture'],
       [{ content_post_circle: 'x', images: [{ filename: 'a.png', base64: png(210 * 1024) }] }, 413, 'picture over 200 KB'],
+      [{ content_post_circle: 'x', images: Array.from({ length: 5 }, (_, n) => ({ filename: `${n}.png`, base64: png(1024) })) }, 400, 'five pictures: a post takes four'],
       [{ content_post_circle: 'x', images: Array.from({ length: 8 }, (_, n) => ({ filename: `${n}.png`, base64: png(150 * 1024) })) }, 413, 'body over the limit'],
     ];
     for (const [body, status, name] of cases) {

@@ -3,13 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../http.js';
 import { absolute, bodyObject, lookupOr404, nowIso, pagedBody, readPage, refuse, textField } from '../http.js';
 import { currentUserId } from '../auth.js';
-import { MAX_PICTURE_BYTES, TOO_LARGE_TEXT } from '../config.js';
+import { MAX_PICTURE_BYTES, PICTURES_PER_PICK, TOO_LARGE_TEXT } from '../config.js';
 import { post, POST_SELECT, type PostRow } from '../records.js';
 import { randomSlugSuffix, slugify } from '../util.js';
 import { requireUser } from './user.js';
 
 const MAX_POST_TEXT = 2000;
-const MAX_PICTURES = 10;
 const MAX_COMMENT = 1000;
 
 /** Picture type from the file's first bytes; the name the phone gives is not trusted. */
@@ -29,7 +28,7 @@ function readPictures(body: Record<string, unknown>): Picture[] {
   if (list === undefined || list === null) return [];
   const bad = (text: string) => refuse(400, text, text);
   if (!Array.isArray(list)) throw bad('images must be a list');
-  if (list.length > MAX_PICTURES) throw bad(`At most ${MAX_PICTURES} pictures per post`);
+  if (list.length > PICTURES_PER_PICK) throw bad(`At most ${PICTURES_PER_PICK} pictures per post`);
   return list.map((item: unknown) => {
     if (!item || typeof item !== 'object') throw bad('Each picture needs filename and base64');
     const { filename, base64 } = item as Record<string, unknown>;

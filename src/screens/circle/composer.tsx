@@ -13,12 +13,18 @@ import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY, TOAST_MS } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
-import { fitPicture, type PickedSource } from './fitPicture';
+import { fitPicture, isRefusal, type PickedSource } from './fitPicture';
 import { sendPost, type PickedImage } from './requests';
 
+/** Pictures one post takes (the service takes no more). */
 export const PICK_LIMIT = 4;
 export const LOGIN_REMINDER = 'Please login or register';
 export const TOO_LARGE_MESSAGE = 'Image is too large, max 200kb';
+export const UNREADABLE_MESSAGE = "This photo can't be used; pick a JPEG or PNG";
+export const FULL_MESSAGE = `A post takes up to ${PICK_LIMIT} photos`;
+// The post field grows with its text up to this height (about five lines), then scrolls.
+const FIELD_MIN = 38;
+const FIELD_MAX = 120;
 
 /** The file name a picker asset came with, else the last part of its address. */
 function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
@@ -28,17 +34,17 @@ function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
 }
 
 /**
- * Opens the photo library for up to four photos and hands back what was picked, in the picker's
+ * Opens the photo library for up to `room` photos and hands back what was picked, in the picker's
  * order; nothing when the user cancels or the picker fails. The browser's file chooser ignores the
- * limit, so the first four of its files are kept.
+ * limit, so all of its files come back: the caller keeps what fits.
  */
-export async function pickImages(): Promise<PickedSource[]> {
+export async function pickImages(room = PICK_LIMIT): Promise<PickedSource[]> {
   try {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       base64: true,
-      allowsMultipleSelection: true,
-      selectionLimit: PICK_LIMIT,
+      allowsMultipleSelection: room > 1,
+      selectionLimit: room,
     });
     if (result.canceled) {
       console.log('User cancelled image picker');
@@ -46,7 +52,6 @@ export async function pickImages(): Promise<PickedSource[]> {
     }
     return (result.assets ?? [])
       .filter((asset) => (typeof asset.base64 === 'string' && asset.base64 !== '') || (typeof asset.uri === 'string' && asset.uri !== ''))
-      .slice(0, PICK_LIMIT)
       .map((asset) => ({
         filename: fileNameOf(asset),
         uri: asset.uri,
@@ -63,17 +68,23 @@ export async function pickImages(): Promise<PickedSource[]> {
 
 /**
  * Fits each picked picture under the service's limit, one at a time (a phone photo takes tens of
- * megabytes once drawn). Those that cannot be fitted are left out and named in one toast.
+ * megabytes once drawn), up to `room` of them. Those that cannot be used are left out and one
+ * toast says why: a picture that could not be read, one that would not fit, or more than a post
+ * takes.
  */
-export async function fitPicked(picked: PickedSource[]): Promise<PickedImage[]> {
+export async function fitPicked(picked: PickedSource[], room = PICK_LIMIT): Promise<PickedImage[]> {
   const fitted: PickedImage[] = [];
-  let refused = 0;
-  for (const picture of picked) {
+  let unreadable = 0;
+  let tooLarge = 0;
+  for (const picture of picked.slice(0, Math.max(0, room))) {
     const result = await fitPicture(picture);
-    if (result) fitted.push(result);
-    else refused += 1;
+    if (!isRefusal(result)) fitted.push(result);
+    else if (result.refused === 'unreadable') unreadable += 1;
+    else tooLarge += 1;
   }
-  if (refused > 0) showToast('error', TOO_LARGE_MESSAGE);
+  if (unreadable > 0) showToast('error', UNREADABLE_MESSAGE);
+  else if (tooLarge > 0) showToast('error', TOO_LARGE_MESSAGE);
+  else if (picked.length > room) showToast('error', FULL_MESSAGE);
   return fitted;
 }
 
@@ -119,8 +130,8 @@ type ComposerOptions = {
 };
 
 /**
- * The composer's state and actions: the text as typed, the picked pictures (no upper bound
- * across openings) and the post request. A press while a post is on its way sends nothing.
+ * The composer's state and actions: the text as typed, the picked pictures (four in all, across
+ * openings of the picker) and the post request. A press while a post is on its way sends nothing.
  */
 export function usePostComposer({ slug, kind, onPosted, showCenter }: ComposerOptions) {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
@@ -130,8 +141,10 @@ export function usePostComposer({ slug, kind, onPosted, showCenter }: ComposerOp
   const alive = useAlive();
 
   const selectImage = async () => {
-    const picked = await fitPicked(await pickImages());
-    if (picked.length > 0 && alive.current) setImages((list) => [...list, ...picked]);
+    const room = PICK_LIMIT - images.length;
+    if (room <= 0) return;
+    const picked = await fitPicked(await pickImages(room), room);
+    if (picked.length > 0 && alive.current) setImages((list) => [...list, ...picked].slice(0, PICK_LIMIT));
   };
 
   const removeImage = (index: number) => setImages((list) => removeAt(list, index));
@@ -177,6 +190,8 @@ export type Composer = ReturnType<typeof usePostComposer>;
 /** Thumbnails of the picked pictures, the text field, the white line, "Add photos" and "Post". */
 export function PostComposer({ composer, underlined = false }: { composer: Composer; underlined?: boolean }) {
   const { text, setText, images, selectImage, removeImage, handlePost } = composer;
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
+  const full = images.length >= PICK_LIMIT;
   return (
     <View style={styles.composer}>
       {images.length > 0 ? (
@@ -196,16 +211,21 @@ export function PostComposer({ composer, underlined = false }: { composer: Compo
       <TextInput
         value={text}
         onChangeText={setText}
+        multiline
+        onContentSizeChange={(e) => setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(e.nativeEvent.contentSize.height))))}
         placeholder="What do you want to share about?"
         placeholderTextColor={colors.placeholder}
         accessibilityLabel="What do you want to share about?"
-        style={[styles.field, underlined && styles.underlined]}
+        style={[styles.field, { height: fieldHeight }, underlined && styles.underlined]}
       />
       <WhiteDivider />
       <View style={styles.actions}>
-        <IconButton label="Add photos" onPress={selectImage} size={{ width: 17, height: 15 }}>
-          <SvgUpload />
-        </IconButton>
+        <View style={styles.add}>
+          <IconButton label="Add photos" onPress={selectImage} disabled={full} size={{ width: 17, height: 15 }} style={full && styles.off}>
+            <SvgUpload />
+          </IconButton>
+          {full ? <StyledText style={styles.full}>{FULL_MESSAGE}</StyledText> : null}
+        </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Post" onPress={handlePost} style={styles.post}>
           <StyledText style={styles.postText}>Post</StyledText>
         </Pressable>
@@ -230,7 +250,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  field: { color: colors.text, fontSize: 14, paddingVertical: 8, fontFamily: FONT_FAMILY },
+  field: { color: colors.text, fontSize: 14, paddingVertical: 8, fontFamily: FONT_FAMILY, textAlignVertical: 'top' },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  off: { opacity: 0.4 },
+  full: { color: colors.placeholder, fontSize: 12 },
   underlined: { borderBottomWidth: 1, borderBottomColor: colors.text, marginBottom: 2 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   post: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19 },

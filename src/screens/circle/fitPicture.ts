@@ -1,4 +1,5 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
 import type { PickedImage } from './requests';
 
 /** The service's limit for one picture of a post, in bytes after base64 decoding. */
@@ -25,14 +26,19 @@ export type PickedSource = {
   mimeType?: string;
 };
 
+/** Why a picked picture was not added: the platform could not read it, or no size of it fits. */
+export type FitRefusal = { refused: 'unreadable' | 'too-large' };
+
+export const isRefusal = (fitted: PickedImage | FitRefusal): fitted is FitRefusal => 'refused' in fitted;
+
+const unreadable: FitRefusal = { refused: 'unreadable' };
+const tooLarge: FitRefusal = { refused: 'too-large' };
+
 /** Bytes held by a base64 text. */
 export function base64Bytes(base64: string): number {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   return Math.max(0, Math.floor((base64.length * 3) / 4) - padding);
 }
-
-/** Whether base64 data begins like a JPEG file (FF D8 FF). */
-export const isJpegBase64 = (base64: string) => base64.startsWith('/9j/');
 
 /** The file name with its extension replaced by ".jpg" (or ".jpg" added). */
 export function jpegName(name: string): string {
@@ -82,27 +88,34 @@ async function render(from: string | ImageRef, size?: { width: number; height: n
 }
 
 /**
- * Fits a picked picture under the service's per-picture limit: a JPEG that is small enough
- * already goes as it is; any other is drawn with its long edge at most 1600 pixels and saved as
- * JPEG, the quality stepped down until it fits, then the size, down to a floor. The result is
- * what the thumbnail shows and what is sent, named ".jpg". Nothing (null) when the picture cannot
- * be read or cannot be fitted.
+ * The picture drawn over white, in the browser: a JPEG has no transparency, and the canvas would
+ * save the see-through parts of a PNG as black. The phone libraries have no such step; their
+ * pictures are saved as drawn.
  */
-export async function fitPicture(picked: PickedSource): Promise<PickedImage | null> {
-  const filename = jpegName(picked.filename);
-  const { base64, width, height } = picked;
-  if (
-    typeof base64 === 'string' &&
-    isJpegBase64(base64) &&
-    base64Bytes(base64) <= MAX_PICTURE_BYTES &&
-    known(width) &&
-    known(height) &&
-    Math.max(width, height) <= MAX_EDGE
-  ) {
-    return { filename, base64 };
+async function onWhite(image: ImageRef): Promise<ImageRef> {
+  if (Platform.OS !== 'web') return image;
+  const context = ImageManipulator.manipulate(image);
+  try {
+    context.extent({ backgroundColor: '#ffffff', originX: 0, originY: 0, width: image.width, height: image.height });
+    return await context.renderAsync();
+  } finally {
+    context.release();
   }
+}
+
+/**
+ * Fits a picked picture under the service's per-picture limit. Every picture is drawn anew (over
+ * white in the browser) with its long edge at most 1600 pixels and saved as JPEG, the quality
+ * stepped down until it fits, then the size, down to a floor: so what leaves the phone is only
+ * the picture, never the file's metadata (a camera photo's position among it), even for a JPEG
+ * that was small enough already. The result is what the thumbnail shows and what is sent, named
+ * ".jpg"; a refusal says whether the picture could not be read or could not be made to fit.
+ */
+export async function fitPicture(picked: PickedSource): Promise<PickedImage | FitRefusal> {
+  const filename = jpegName(picked.filename);
+  const { width, height } = picked;
   const source = sourceOf(picked);
-  if (source === null) return null;
+  if (source === null) return unreadable;
 
   const held: ImageRef[] = [];
   try {
@@ -121,11 +134,13 @@ export async function fitPicture(picked: PickedSource): Promise<PickedImage | nu
       const same = target.width === size.width && target.height === size.height;
       const image: ImageRef = same && typeof from !== 'string' ? from : await render(from, same ? undefined : target);
       if (image !== from) held.push(image);
+      const flat = await onWhite(image);
+      if (flat !== image) held.push(flat);
       let bytes = Infinity;
       for (const quality of QUALITIES) {
-        const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+        const saved = await flat.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
         forget(saved.uri);
-        if (typeof saved.base64 !== 'string' || saved.base64 === '') return null;
+        if (typeof saved.base64 !== 'string' || saved.base64 === '') return unreadable;
         bytes = base64Bytes(saved.base64);
         if (bytes <= MAX_PICTURE_BYTES) return { filename, base64: saved.base64 };
         if (bytes > MAX_PICTURE_BYTES * HOPELESS) break;
@@ -135,9 +150,10 @@ export async function fitPicture(picked: PickedSource): Promise<PickedImage | nu
       size = { width: image.width, height: image.height };
       edge = nextEdge(Math.max(size.width, size.height), bytes);
     }
-    return null;
+    return tooLarge;
   } catch {
-    return null;
+    // The platform could not read or draw it (a HEIC photo in a desktop browser, a broken file).
+    return unreadable;
   } finally {
     for (const image of held) {
       forget((image as { uri?: unknown }).uri);

@@ -6,6 +6,7 @@ import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/netwo
 import { renderScreen } from '../../../testing/render';
 import { addPicture, resetPictures } from '../../../testing/fakeImageManipulator';
 import { CommunityFeeds } from '../CommunityFeeds';
+import { FULL_MESSAGE, UNREADABLE_MESSAGE } from '../composer';
 import { MAX_PICTURE_BYTES } from '../fitPicture';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -43,7 +44,7 @@ const posts = () => seen.filter((r) => r.method === 'POST');
 const field = () => screen.getByLabelText('What do you want to share about?');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-// Small JPEGs: they go as picked (larger pictures are fitted first, see the fitting tests).
+// Small JPEGs: each is drawn and saved again before it joins (see the fitting tests).
 const asset = (name: string) => ({ uri: `file:///photos/${name}`, fileName: name, base64: `/9j/-${name}`, width: 10, height: 10 });
 const picks = (...names: string[]) => ({ canceled: false, assets: names.map(asset) });
 
@@ -107,20 +108,28 @@ describe('the community feed', () => {
 });
 
 describe('picking photos', () => {
-  it('adds up across openings (4, then 3: 7 thumbnails), sends them all in order', async () => {
+  it('adds up across openings to four in all: the next pick asks for the room left, then "Add photos" turns off and says why', async () => {
     login();
     serveFeed(1);
     answer('post', '/api/v1/circle/post/:slug', { data: 'Post success' });
     await open();
-    await pick(picks('a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'));
-    await pick(picks('e.jpg', 'f.jpg', 'g.jpg'));
-    expect(screen.getAllByRole('button', { name: /^Remove photo \d$/ })).toHaveLength(7);
-    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], base64: true, selectionLimit: 4 }));
+    await pick(picks('a.jpg', 'b.jpg', 'c.jpg'));
+    expect(launch).toHaveBeenLastCalledWith(expect.objectContaining({ mediaTypes: ['images'], base64: true, selectionLimit: 4 }));
+    await pick(picks('d.jpg', 'e.jpg'));
+    expect(launch).toHaveBeenLastCalledWith(expect.objectContaining({ selectionLimit: 1 }));
+    expect(screen.getAllByRole('button', { name: /^Remove photo \d$/ })).toHaveLength(4);
+    // The line beside the turned-off button, and a toast for the pick that did not fit.
+    await waitFor(() => expect(screen.getAllByText(FULL_MESSAGE)).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Add photos' })).toBeDisabled();
+    await act(async () => press('Add photos'));
+    expect(launch).toHaveBeenCalledTimes(2);
     await act(async () => press('Post'));
     await waitFor(() => expect(posts()).toHaveLength(1));
-    expect((posts()[0].body as { images: unknown[] }).images).toEqual(
-      ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((n) => ({ filename: `${n}.jpg`, base64: `/9j/-${n}.jpg` })),
-    );
+    const images = (posts()[0].body as { images: { filename: string; base64: string }[] }).images;
+    expect(images.map((i) => i.filename)).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
+    // Each picture is drawn and saved again: the picked file's bytes (and its metadata) are not sent.
+    for (const image of images) expect(image.base64).toMatch(/^\/9j\//);
+    expect(images.map((i) => i.base64)).not.toContain(asset('a.jpg').base64);
   });
 
   it('a cancelled pick or a failing picker leaves the list as it was, with a log line', async () => {
@@ -176,7 +185,7 @@ describe('fitting picked photos', () => {
     const big = { uri: 'file:///photos/DSC_1.JPG', fileName: 'DSC_1.JPG', base64: '/9j/'.padEnd(5_000_000, 'A'), width: 4000, height: 3000 };
     const broken = { uri: 'file:///photos/broken.heic', fileName: 'broken.heic', base64: 'AAAAGGZ0eXBoZWlj', width: 4000, height: 3000 };
     await pick({ canceled: false, assets: [big, broken] });
-    expect(await screen.findByText('Image is too large, max 200kb')).toBeTruthy();
+    expect(await screen.findByText(UNREADABLE_MESSAGE)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Remove photo/ })).toHaveLength(1);
     await act(async () => press('Post'));
     await waitFor(() => expect(posts()).toHaveLength(1));
@@ -204,7 +213,7 @@ describe('sending a post', () => {
     const [sent] = posts();
     expect(sent.path).toBe('/api/v1/circle/post/klub-vespa');
     expect(sent.headers.authorization).toBe('Bearer tok-demo');
-    expect(sent.body).toEqual({ content_post_circle: '  Touring Minggu ini?  ', images: [{ filename: 'a.jpg', base64: '/9j/-a.jpg' }] });
+    expect(sent.body).toEqual({ content_post_circle: '  Touring Minggu ini?  ', images: [{ filename: 'a.jpg', base64: expect.stringMatching(/^\/9j\//) }] });
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: /^Remove photo/ })).toBeNull();
     expect(await screen.findByText('Touring Minggu ini?', { exact: false })).toBeTruthy();

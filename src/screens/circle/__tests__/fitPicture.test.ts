@@ -1,8 +1,14 @@
 import { addPicture, calls, fakeJpeg, resetPictures, unreleased } from '../../../testing/fakeImageManipulator';
-import { base64Bytes, fitPicture, jpegName, MAX_EDGE, MAX_PICTURE_BYTES, QUALITIES } from '../fitPicture';
+import { base64Bytes, fitPicture as fitOrRefuse, isRefusal, jpegName, MAX_EDGE, MAX_PICTURE_BYTES, QUALITIES, type PickedSource } from '../fitPicture';
+import type { PickedImage } from '../requests';
 
 beforeEach(resetPictures);
 
+/** The fitted picture, or undefined when it was refused. */
+const fitPicture = async (picked: PickedSource): Promise<PickedImage | undefined> => {
+  const result = await fitOrRefuse(picked);
+  return isRefusal(result) ? undefined : result;
+};
 const saves = () => calls.filter((c) => c.op === 'save');
 const renders = () => calls.filter((c) => c.op === 'render');
 const bytesOf = (base64: string) => Buffer.from(base64, 'base64').length;
@@ -13,11 +19,16 @@ describe('fitting a picked picture under the limit', () => {
   it.each([
     [800, 600],
     [MAX_EDGE, 1200],
-  ])('a JPEG under the limit of %i x %i goes as it is, only renamed .jpg; nothing is drawn', async (width, height) => {
-    const small = fakeJpeg('small', 50_000);
+  ])('a JPEG already under the limit, %i x %i, is still drawn and saved again at its own size (its metadata stays on the phone)', async (width, height) => {
+    addPicture('file:///small', { width, height, jpegBytes: () => 40_000 });
+    const small = fakeJpeg('small-with-gps', 50_000);
     const fitted = await fitPicture({ filename: 'IMG_1.JPEG', uri: 'file:///small', base64: small, width, height });
-    expect(fitted).toEqual({ filename: 'IMG_1.jpg', base64: small });
-    expect(calls).toEqual([]);
+    expect(fitted?.filename).toBe('IMG_1.jpg');
+    expect(fitted?.base64).not.toBe(small);
+    expect(bytesOf(fitted!.base64)).toBe(40_000);
+    expect(renders().map((r) => r.size)).toEqual([{ width, height }]);
+    expect(saves()).toEqual([expect.objectContaining({ size: { width, height }, quality: QUALITIES[0], format: 'jpeg' })]);
+    expect(unreleased()).toBe(0);
   });
 
   it.each([
@@ -72,11 +83,11 @@ describe('fitting a picked picture under the limit', () => {
   });
 
   it.each([
-    ['one that stays over the limit at every size and quality', { width: 4000, height: 3000, jpegBytes: () => MAX_PICTURE_BYTES + 1 }],
-    ['one the platform cannot read', { width: 4000, height: 3000, unreadable: true }],
-  ])('refuses %s', async (_, picture) => {
+    ['one that stays over the limit at every size and quality', { width: 4000, height: 3000, jpegBytes: () => MAX_PICTURE_BYTES + 1 }, 'too-large'],
+    ['one the platform cannot read', { width: 4000, height: 3000, unreadable: true }, 'unreadable'],
+  ])('refuses %s, saying which', async (_, picture, refused) => {
     addPicture('blob:bad', picture);
-    expect(await fitPicture({ filename: 'bad.heic', uri: 'blob:bad', width: 4000, height: 3000 })).toBeNull();
+    expect(await fitOrRefuse({ filename: 'bad.heic', uri: 'blob:bad', width: 4000, height: 3000 })).toEqual({ refused });
     expect(unreleased()).toBe(0);
   });
 
@@ -88,7 +99,7 @@ describe('fitting a picked picture under the limit', () => {
   });
 
   it('refuses a pick with neither an address nor data', async () => {
-    expect(await fitPicture({ filename: 'nothing.jpg' })).toBeNull();
+    expect(await fitOrRefuse({ filename: 'nothing.jpg' })).toEqual({ refused: 'unreadable' });
   });
 });
 
