@@ -43,6 +43,8 @@ export function launch(): Promise<Browser> {
 // it fails) and, for pages still open, when the test ends. A failed test writes them out.
 type Evidence = { url: string; text: string; png?: Buffer };
 const liveContexts = new Set<BrowserContext>();
+/** The contexts the running test opened (a context an earlier test left open is not its page). */
+let testContexts = new Set<BrowserContext>();
 let evidence: Evidence[] = [];
 
 async function evidenceOf(page: Page): Promise<Evidence> {
@@ -53,9 +55,10 @@ async function evidenceOf(page: Page): Promise<Evidence> {
 
 function keepEvidence(context: BrowserContext): BrowserContext {
   liveContexts.add(context);
+  testContexts.add(context);
   const close = context.close.bind(context);
   context.close = async (...args: Parameters<BrowserContext['close']>) => {
-    if (liveContexts.delete(context)) {
+    if (liveContexts.delete(context) && testContexts.has(context)) {
       for (const page of context.pages()) evidence.push(await evidenceOf(page));
       evidence = evidence.slice(-4);
     }
@@ -68,12 +71,13 @@ const fileName = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-
 
 beforeEach(() => {
   evidence = [];
+  testContexts = new Set();
 });
 
 afterEach(async (t) => {
   // `passed` is on Node's test context since 20.12; its types do not name it yet.
   if ((t as { passed?: boolean }).passed !== false) return;
-  for (const context of liveContexts) for (const page of context.pages()) evidence.push(await evidenceOf(page));
+  for (const context of liveContexts) if (testContexts.has(context)) for (const page of context.pages()) evidence.push(await evidenceOf(page));
   mkdirSync(ARTIFACTS, { recursive: true });
   evidence.forEach((e, i) => {
     const name = `failure-${fileName(t.name)}-${i + 1}`;
