@@ -77,13 +77,16 @@ async function visits(): Promise<Visit[]> {
   }
   assert.ok(post, 'the seeded service holds a post');
   const postText = text(post.content_post_circle).trim().split('\n')[0].slice(0, 30);
+  // A list's records: its buttons but the "Try again" that its error state draws inside it (a
+  // check for the records must not pass on the error it is waiting to see gone).
+  const records = (p: Page, list: string) => p.getByTestId(list).getByRole('button').filter({ hasNotText: 'Try again' });
   return [
-    { name: 'Articles', path: '/Articles', content: (p) => p.getByTestId('article-list').getByRole('button') },
+    { name: 'Articles', path: '/Articles', content: (p) => records(p, 'article-list') },
     { name: 'Events', path: '/Events', content: (p) => p.getByRole('button', { name: text(past[0]?.name_event) || 'Event' }) },
     { name: 'Videos', path: '/Videos', content: (p) => p.getByRole('button', { name: 'Short video' }) },
     { name: 'Programs', path: '/Programs', content: (p) => p.getByRole('button', { name: text(programs[0]?.title_program) || 'Programme' }) },
-    { name: 'SpecialLive', path: '/SpecialLive', content: (p) => p.getByTestId('other-videos').getByRole('button') },
-    { name: 'Notifications', path: '/Notif', loggedIn: true, content: (p) => p.getByTestId('notification-list').getByRole('button') },
+    { name: 'SpecialLive', path: '/SpecialLive', content: (p) => records(p, 'other-videos') },
+    { name: 'Notifications', path: '/Notif', loggedIn: true, content: (p) => records(p, 'notification-list') },
     { name: 'CircleCommunity', path: '/CircleCommunity', content: (p) => p.getByRole('button', { name: text(categories[0]?.name_category_circle) || 'Community category' }) },
     { name: 'CircleArticles', path: '/CircleArticles', content: (p) => p.getByRole('button', { name: text(articleGroups[0]?.name_category_circle) || 'Community category' }) },
     { name: 'CircleVideos', path: '/CircleVideos', content: (p) => p.getByRole('button', { name: text(videoGroups[0]?.name_category_circle) || 'Community category' }) },

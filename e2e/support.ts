@@ -150,8 +150,11 @@ export async function explained<T>(page: Page, name: string, step: () => Promise
   } catch (error) {
     await shot(page, `${name}-failure`).catch(() => undefined);
     const text = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 400)).catch(() => '(unreadable)');
-    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    throw new Error(`${message}\n  at ${page.url()}; the page shows: ${text}`, { cause: error });
+    const lines = error instanceof Error ? error.message.split('\n') : [String(error)];
+    // Playwright's call log says what the wait was held by (not visible, not stable, another
+    // element taking the click): its last few lines come along.
+    const log = lines.slice(1).filter((l) => l.trim().startsWith('- ')).slice(-4).map((l) => `\n  ${l.trim()}`).join('');
+    throw new Error(`${lines[0]}${log}\n  at ${page.url()}; the page shows: ${text}`, { cause: error });
   }
 }
 
