@@ -59,7 +59,7 @@ describe('after the connection comes back', () => {
       await page.getByText('Kelmor Schedule').filter({ visible: true }).waitFor();
       await loadedStream(page);
       // The switch says which panel is shown, to the eye (the mark) and to a screen reader.
-      const selected = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).getAttribute('aria-selected');
+      const selected = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).getAttribute('aria-pressed');
       assert.deepEqual([await selected('Schedule'), await selected('Chat')], ['true', 'false']);
       await page.getByRole('tab', { name: 'Home' }).click();
 

@@ -25,12 +25,13 @@ type SwitchButtonProps = { label: string; icon: ComponentType<IconProps>; select
 /** One side of the Schedule / Chat switch; the chosen side is underlined and says it is selected. */
 function SwitchButton({ label, icon: Icon, selected, onPress }: SwitchButtonProps) {
   return (
-    // The state for phones' screen readers; aria-selected carries it into the browser's page.
+    // The state for phones' screen readers; in the browser's page a chosen button is a pressed one
+    // (aria-selected belongs to tabs and options, not to buttons).
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={styles.switchButton}
     >

@@ -54,7 +54,7 @@ export function ScheduleModal({ isVisible, toggleModal, scheduleData, setSchedul
                   accessibilityRole="button"
                   accessibilityLabel={caption}
                   accessibilityState={{ selected }}
-                  aria-selected={selected}
+                  aria-pressed={selected}
                   onPress={() => pick(day)}
                   style={[styles.day, selected ? styles.dayChosen : null]}
                 >
