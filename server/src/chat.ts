@@ -25,6 +25,9 @@ export interface ChatMessage {
   profile: ChatProfile;
 }
 
+/** A message's own answer, for a sender that asks for one (a Socket.IO acknowledgement). */
+export type ChatAnswer = { ok: true; id: number } | { ok: false; msg: string };
+
 function roomName(room: unknown): string | null {
   if (typeof room === 'number' && Number.isInteger(room) && room >= 0) return String(room);
   if (typeof room === 'string' && /^[A-Za-z0-9_-]{1,40}$/.test(room)) return room;
@@ -123,25 +126,31 @@ export function attachChat(
       socket.emit('load_history', history);
     });
 
-    // send_message({ room, message }): only a socket that joined the room as an account may write.
-    socket.on('send_message', (payload: unknown) => {
-      if (!payload || typeof payload !== 'object') return refuse('Invalid message');
+    // send_message({ room, message }, ack?): only a socket that joined the room as an account may
+    // write. A sender that passes an acknowledgement gets its own answer, { ok: true, id } or
+    // { ok: false, msg }, so a refusal always reaches the message it refuses, whatever others
+    // write meanwhile; a sender without one gets a refusal as a chat_error, as before.
+    socket.on('send_message', (payload: unknown, ack?: unknown) => {
+      const answer = typeof ack === 'function' ? (ack as (reply: ChatAnswer) => void) : null;
+      const refuseMessage = (msg: string) => (answer ? answer({ ok: false, msg }) : refuse(msg));
+      if (!payload || typeof payload !== 'object') return refuseMessage('Invalid message');
       const { room, message } = payload as Record<string, unknown>;
       const name = roomName(room);
-      if (name === null || !socket.rooms.has(name)) return refuse('Join the room first');
+      if (name === null || !socket.rooms.has(name)) return refuseMessage('Join the room first');
       // The token is checked again at every message: a session that ended after the join (logout,
       // expiry) no longer writes on a connection that stays open.
       const ended = handshakeToken === null || userIdForToken(db, handshakeToken) !== state.writer?.id;
-      if (!state.writer || ended) return refuse('Please log in to write in the chat');
-      if (typeof message !== 'string') return refuse('Invalid message');
+      if (!state.writer || ended) return refuseMessage('Please log in to write in the chat');
+      if (typeof message !== 'string') return refuseMessage('Invalid message');
       const body = message.trim();
-      if (!body) return refuse('Empty message');
-      if (body.length > MAX_CHAT_MESSAGE) return refuse(`Messages have at most ${MAX_CHAT_MESSAGE} characters`);
-      if (!allowed(state.writer.id)) return refuse(CHAT_TOO_FAST_TEXT);
+      if (!body) return refuseMessage('Empty message');
+      if (body.length > MAX_CHAT_MESSAGE) return refuseMessage(`Messages have at most ${MAX_CHAT_MESSAGE} characters`);
+      if (!allowed(state.writer.id)) return refuseMessage(CHAT_TOO_FAST_TEXT);
       const w = state.writer.profile;
       const { lastInsertRowid } = insert.run(name, body, w.first_name, w.last_name, w.image_user, new Date().toISOString());
       const out: ChatMessage = { id: Number(lastInsertRowid), message: body, profile: { ...w } };
       io.to(name).emit('receive_message', out);
+      answer?.({ ok: true, id: out.id });
     });
   });
   return io;

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { io as connect, type Socket } from 'socket.io-client';
+import type { ChatAnswer } from '../src/chat.js';
 import { chatRateLimit } from '../src/config.js';
 import { sha256 } from '../src/util.js';
 import { newUser, startServer, type TestServer } from './helpers.js';
@@ -178,6 +179,30 @@ describe('live chat', () => {
     const history = (await join(open())).map((m) => m.message);
     assert.deepEqual(history.slice(-6), ['ani 1', 'ani 2', 'ani 3', 'ani 4', 'ani 5', 'budi 1']);
     assert.deepEqual(heard, ['ani 1', 'ani 2', 'ani 3', 'ani 4', 'ani 5', 'budi 1']);
+  });
+
+  test('a sender that asks for an acknowledgement gets its own answer: ok with the id, or refused with the reason, even when another writer sends the same text first', async () => {
+    const writer = await account('Gita');
+    const other = await account('Hadi');
+    const mine = open(writer.token);
+    const theirs = open(other.token);
+    await join(mine);
+    await join(theirs);
+    const send = (socket: Socket, message: string) =>
+      new Promise<ChatAnswer>((resolve) => socket.emit('send_message', { room: 1, message }, (reply: ChatAnswer) => resolve(reply)));
+    const errors: unknown[] = [];
+    mine.on('chat_error', (e) => errors.push(e));
+
+    const accepted = await send(mine, 'halo semua');
+    assert.equal(accepted.ok, true);
+    assert.equal(typeof (accepted as { id: number }).id, 'number');
+    // Five in three seconds: the sixth is refused; just before, the other writer sends that very text.
+    for (let i = 0; i < 4; i += 1) assert.equal((await send(mine, `pesan ${i}`)).ok, true);
+    assert.equal((await send(theirs, 'sama persis')).ok, true);
+    assert.deepEqual(await send(mine, 'sama persis'), { ok: false, msg: 'You are sending messages too fast' });
+    assert.deepEqual(await send(mine, '   '), { ok: false, msg: 'Empty message' });
+    // With an acknowledgement the refusal comes only there, never also as a chat_error.
+    assert.deepEqual(errors, []);
   });
 
   test('the limit is a setting; a writer may send again once the window has passed', async () => {

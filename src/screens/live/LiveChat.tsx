@@ -39,6 +39,9 @@ function heldJoinProfile(profile: unknown): JoinProfile | undefined {
   return Object.keys(user).length > 0 ? joinProfile(user) : undefined;
 }
 
+/** A refused text goes back into the field, unless the user has started a new one meanwhile. */
+const putBack = (text: string) => (current: string) => (current === '' ? text : current);
+
 /**
  * The live chat of room 1: the newest messages first, and for a logged-in user the field to write.
  * While shown it joins the room when it appears, after every (re)connection of the chat socket,
@@ -74,9 +77,11 @@ export function LiveChat() {
   useEffect(() => {
     userRef.current = user;
   }, [user]);
-  // Texts sent and not yet answered, oldest first. The server answers each of this connection's
-  // messages in turn, by sending it to the room or refusing it, so a refusal is the oldest one's.
-  const unanswered = useRef<string[]>([]);
+  // Messages sent and not yet answered, oldest first. Each send asks for its own answer (a Socket.IO
+  // acknowledgement: ok, or refused with the reason), which finds its own text whatever others
+  // write meanwhile. A server that does not answer that way refuses with a chat_error instead;
+  // it answers this connection's messages in turn, so such a refusal is the oldest one's.
+  const unanswered = useRef<{ text: string }[]>([]);
 
   useEffect(() => {
     let drawn: readonly ChatEntry[] = startList;
@@ -97,7 +102,7 @@ export function LiveChat() {
     const onMessage = (received: unknown) => {
       if (!isChatMessage(received)) return;
       const text = asRecord(received).message;
-      if (unanswered.current[0] === text) unanswered.current.shift();
+      if (unanswered.current[0]?.text === text) unanswered.current.shift();
       arrivals.messages.push(received);
       // A burst longer than the kept list leaves only its newest part to draw.
       if (arrivals.messages.length > 2 * CHAT_WINDOW) arrivals.messages.splice(0, arrivals.messages.length - CHAT_WINDOW);
@@ -107,8 +112,7 @@ export function LiveChat() {
       const reason = asText(asRecord(refusal).msg);
       if (reason) showToast('error', reason);
       const refused = unanswered.current.shift();
-      // The text goes back into the field, unless the user has started a new one meanwhile.
-      if (refused !== undefined) setMessage((current) => (current === '' ? refused : current));
+      if (refused !== undefined) setMessage(putBack(refused.text));
     };
     const onConnect = () => {
       // Answers to the old connection's messages no longer come.
@@ -158,11 +162,21 @@ export function LiveChat() {
     // Offline, or with the chat's connection down, a message is refused at once and stays in the
     // field: nothing waits to go out later by itself.
     if (refuseOfflineWrite()) return;
-    if (!sendNow(socket, SEND_MESSAGE, { room, message: text })) {
+    const sent = { text };
+    const onAnswer = (answer: unknown) => {
+      const waiting = unanswered.current.indexOf(sent);
+      if (waiting >= 0) unanswered.current.splice(waiting, 1);
+      const reply = asRecord(answer);
+      if (reply.ok !== false) return;
+      const reason = asText(reply.msg);
+      if (reason) showToast('error', reason);
+      setMessage(putBack(text));
+    };
+    if (!sendNow(socket, SEND_MESSAGE, { room, message: text }, onAnswer)) {
       showToast('error', NOT_SENT_TEXT, NOT_SENT_HINT);
       return;
     }
-    unanswered.current.push(text);
+    unanswered.current.push(sent);
     setMessage('');
   };
 

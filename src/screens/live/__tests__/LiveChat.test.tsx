@@ -155,7 +155,7 @@ describe('the live chat', () => {
     fireEvent.changeText(field, '  Halo Kelmor!  ');
     expect(screen.getByText('16/200')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'send' }));
-    expect(sends()).toEqual([[{ room: 1, message: 'Halo Kelmor!' }]]);
+    expect(sends()).toEqual([[{ room: 1, message: 'Halo Kelmor!' }, expect.any(Function)]]);
     expect(screen.getByPlaceholderText('Comment').props.value).toBe('');
     expect(screen.getByText('0/200')).toBeTruthy();
     // The sent text shows only when the server sends it back.
@@ -163,7 +163,7 @@ describe('the live chat', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Comment'), 'lewat tombol kirim');
     fireEvent(screen.getByPlaceholderText('Comment'), 'submitEditing');
-    expect(sends()[1]).toEqual([{ room: 1, message: 'lewat tombol kirim' }]);
+    expect(sends()[1]).toEqual([{ room: 1, message: 'lewat tombol kirim' }, expect.any(Function)]);
     await waitFor(() => expect(seen).toHaveLength(1));
   });
 
@@ -237,7 +237,7 @@ describe('the live chat', () => {
     expect(mockSocket.emitted.map((e) => e.event)).toEqual(['join_room']);
     // The kept text is sent by the user's own press.
     fireEvent.press(screen.getByRole('button', { name: 'send' }));
-    expect(sends()).toEqual([[{ room: 1, message: 'saat putus' }]]);
+    expect(sends()).toEqual([[{ room: 1, message: 'saat putus' }, expect.any(Function)]]);
     expect(screen.getByText('0/200')).toBeTruthy();
   });
 
@@ -377,6 +377,29 @@ describe('a busy room', () => {
     expect(withPicture.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'http://127.0.0.1:4000/media/rina.png').length).toBeGreaterThan(0);
     expect(within(odd).UNSAFE_getAllByType(SvgAvatar)).toHaveLength(1);
     expect(within(without).UNSAFE_getAllByType(SvgAvatar)).toHaveLength(1);
+  });
+
+  it('a message answered by its own acknowledgement: a refusal brings back its text even when another writer sent the same text just before', async () => {
+    signedInAndConnected();
+    answer('get', '/api/v1/user/profile', { data: user });
+    openChat();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    fireEvent.changeText(screen.getByPlaceholderText('Comment'), 'sama persis');
+    fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    const [payload, reply] = sends().at(-1)!;
+    expect(payload).toEqual({ room: 1, message: 'sama persis' });
+    expect(typeof reply).toBe('function');
+    expect(screen.getByPlaceholderText('Comment').props.value).toBe('');
+    // Another writer's identical message reaches the room first; then this one is refused.
+    serve('receive_message', { id: 40, ...msg('sama persis', 'Rina', 'Ayu') });
+    act(() => (reply as (answer: unknown) => void)({ ok: false, msg: 'You are sending messages too fast' }));
+    expect(await screen.findByText('You are sending messages too fast')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Comment').props.value).toBe('sama persis');
+    // An accepted one leaves the field as the user has it.
+    fireEvent.changeText(screen.getByPlaceholderText('Comment'), 'diterima');
+    fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    act(() => (sends().at(-1)![1] as (answer: unknown) => void)({ ok: true, id: 41 }));
+    expect(screen.getByPlaceholderText('Comment').props.value).toBe('');
   });
 
   it('a refused message shows the server\'s reason and its text comes back into the field', async () => {
