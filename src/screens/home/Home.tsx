@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   headingText: { color: colors.text, fontSize: 16, fontWeight: '700' },
   seeAll: { color: colors.gold, fontSize: 11 },
-  // A taller touch box than the small text, given back by the margins so the heading keeps its height.
-  seeAllTouch: { paddingVertical: 6, marginVertical: -6, paddingLeft: 8, marginLeft: -8 },
+  // A 44-high touch box around the small text, given back by the margins so the heading keeps its height.
+  seeAllTouch: { paddingVertical: 13.5, marginVertical: -13.5, paddingLeft: 8, marginLeft: -8 },
   menu: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 30 },
 });

@@ -23,8 +23,9 @@ export function MenuItem({ iconUrl: Icon, label, title }: MenuEntry) {
 }
 
 const styles = StyleSheet.create({
-  // The touch box is wider than a short label; the margins give the room back to the row.
-  item: { alignItems: 'center', paddingHorizontal: 8, marginHorizontal: -8 },
+  // A touch box of at least 44 × 44 around the icon and its short label; the margins give the
+  // room back to the row, so the menu is laid out as drawn.
+  item: { alignItems: 'center', paddingHorizontal: 11, marginHorizontal: -11, paddingVertical: 4.5, marginVertical: -4.5 },
   icon: { width: 21, height: 17, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   label: { color: colors.text, fontSize: 8 },
 });

@@ -234,11 +234,16 @@ const styles = StyleSheet.create({
     fontSize: 14,
     borderBottomWidth: 1,
     borderBottomColor: colors.muted,
-    paddingVertical: 8,
+    // A 44-high touch box: the extra room is above the text, given back by the margin, so the
+    // field's line stays where it was.
+    paddingTop: 14,
+    paddingBottom: 8,
+    marginTop: -6,
   },
   counterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   counter: { color: colors.muted, fontSize: 12 },
-  send: { paddingVertical: 4, paddingHorizontal: 12 },
+  // 44 high to the touch, drawn as before: the margins give the added room back.
+  send: { paddingVertical: 11.5, marginVertical: -7.5, paddingHorizontal: 12 },
   sendText: { color: colors.text, fontSize: 14 },
   loginBlock: { alignItems: 'center', marginTop: 8 },
   loginHint: { color: colors.muted, fontSize: 13, marginTop: 8 },
