@@ -1,5 +1,5 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
-import { hasToken } from '../state/actions';
+import { hasToken, liveToken } from '../state/actions';
 import { store } from '../state/store';
 import { REGISTER_PATH } from './accountPaths';
 import { API_URL } from './config';
@@ -20,13 +20,28 @@ export function requestPath(url: string | undefined): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
 
-/** "Bearer " and the held token, read from the store when the request is sent. */
-export function bearer(): string {
-  return `Bearer ${String(store.getState().auth.accessToken)}`;
+/**
+ * "Bearer " and the held token, read from the store when the request is sent; undefined once the
+ * service has refused that token (an ended session sends no header at all, like no token).
+ */
+export function bearer(): string | undefined {
+  const auth = store.getState().auth;
+  return auth.ended === true ? undefined : `Bearer ${String(auth.accessToken)}`;
 }
 
-/** Holds a token worth sending (the page fetchers of visitor-readable feeds send none otherwise). */
+/**
+ * Holds a token worth sending (the page fetchers of visitor-readable feeds send none otherwise);
+ * none for an ended session.
+ */
 export function heldToken(): string | undefined {
+  return liveToken(store.getState().auth);
+}
+
+/**
+ * The token text held in the login state, ended or not: only for checks that it never leaves the
+ * login state (the stored cache is written without it). Never sent.
+ */
+export function storedTokenText(): string | undefined {
   const token = store.getState().auth.accessToken;
   return hasToken(token) ? token : undefined;
 }
@@ -37,13 +52,17 @@ export type ReadHeaders = Record<string, string>;
 /**
  * The headers a read sends, decided by whom it is for (see owner.ts): none for a shared read; the
  * bearer header always for a user's read; the held token, if any, for a read a visitor may make.
+ * An ended session's token goes on none of them.
  * A read made for `owner` whose session is no longer held is not sent at all: its answer would be
  * kept under that owner while read with another session's token.
  */
 export function readHeaders(reader: Reader, owner?: string): ReadHeaders {
   if (reader === 'none') return {};
   if (owner !== undefined && owner !== currentOwner()) throw new OwnerChangedError();
-  if (reader === 'user') return { authorization: bearer() };
+  if (reader === 'user') {
+    const header = bearer();
+    return header === undefined ? {} : { authorization: header };
+  }
   const token = heldToken();
   return token ? { authorization: `Bearer ${token}` } : {};
 }
@@ -67,11 +86,12 @@ function refuseEmptySegment(config: InternalAxiosRequestConfig): InternalAxiosRe
 }
 
 function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (requestPath(config.url) !== REGISTER_PATH) config.headers.set('authorization', bearer());
+  const header = bearer();
+  if (header !== undefined && requestPath(config.url) !== REGISTER_PATH) config.headers.set('authorization', header);
   return config;
 }
 
-/** Acts for the user: every request but registration carries the bearer header. */
+/** Acts for the user: every request but registration carries the bearer header (none once the session has ended). */
 export const apiClient = create({ baseURL: API_URL });
 apiClient.interceptors.request.use(addBearer);
 apiClient.interceptors.request.use(refuseEmptySegment);

@@ -3,7 +3,7 @@
 // under a fingerprint of the token it was read with, never under the token itself, and the
 // stored cache, the restore and the drop at an account change all go by that fingerprint.
 import { useSyncExternalStore } from 'react';
-import { hasToken } from '../state/actions';
+import { hasToken, liveToken } from '../state/actions';
 import { store } from '../state/store';
 
 /**
@@ -33,8 +33,8 @@ export function ownerOf(token: unknown): string {
   return `u${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}`;
 }
 
-/** The owner of the session held now. */
-export const currentOwner = (): string => ownerOf(store.getState().auth.accessToken);
+/** The owner of the session held now; `VISITOR` once the service has refused its token. */
+export const currentOwner = (): string => ownerOf(liveToken(store.getState().auth));
 
 /** Whom a read is made for now: the held session's owner, or none for a read that is the same for everyone. */
 export const ownerFor = (reader: Reader, owner = currentOwner()): string | undefined => (reader === 'none' ? undefined : owner);

@@ -9,7 +9,7 @@ import {
   type PersistRetryer,
 } from '@tanstack/react-query-persist-client';
 import { QUERY_CACHE_KEY } from '../state/persistence';
-import { heldToken } from './clients';
+import { storedTokenText } from './clients';
 import { logError } from './log';
 import { HTTP_COPY_KEY } from './offline';
 import { belongsWith, currentOwner } from './owner';
@@ -142,7 +142,7 @@ export function deserializeCache(text: string, owner: string, now = Date.now()):
 }
 
 /** The text the app stores now: for the session held, without its token. */
-const serializeNow = (client: PersistedClient) => serializeCache(client, currentOwner(), Date.now(), MAX_STORED_SIZE, { secret: heldToken() });
+const serializeNow = (client: PersistedClient) => serializeCache(client, currentOwner(), Date.now(), MAX_STORED_SIZE, { secret: storedTokenText() });
 
 /**
  * A write the storage refused (full): the entry read longest ago goes and the rest is tried again,

@@ -1,11 +1,12 @@
 import { isAxiosError } from 'axios';
-import { hasToken } from '../state/actions';
+import { hasToken, sessionEnded } from '../state/actions';
 import { store } from '../state/store';
 import { LOGIN_PATH, REGISTER_PATH, RESET_PASSWORD_PATH } from './accountPaths';
 
 // A session the service no longer accepts: the held token is refused (401) on the profile read or
-// on a write that acts for the user. The app keeps the token (only a logout drops it) but says the
-// session has ended and asks for a login; a new login replaces the token.
+// on a write that acts for the user. The login state is marked ended (`auth.ended`, saved with it):
+// from then on the app reads as a visitor and sends that token nowhere, and the user is told once,
+// also across a restart. A new login replaces the session; a logout clears it.
 
 export const PROFILE_PATH = '/api/v1/user/profile';
 
@@ -33,17 +34,22 @@ export function endedSessionToken(request: SentRequest, status: number | undefin
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
-let refused: string | undefined;
-let toldAt = -Infinity;
-/** Refusals closer together than this are one ended session (one toast, one login form). */
-const TOLD_WINDOW_MS = 5000;
 
-/** The token the service refused last. */
-export function refusedToken(): string | undefined {
-  return refused;
+/** True once the service has refused the held token (until the next login or a logout). */
+export function sessionHasEnded(): boolean {
+  return store.getState().auth.ended === true;
 }
 
-/** Called once per ended session (refusals arriving together count once). */
+/**
+ * The token of the ended session, read from the login state (no copy is kept); undefined while the
+ * session is live. For callers that compare the token a refused request sent.
+ */
+export function refusedToken(): string | undefined {
+  const { auth } = store.getState();
+  return auth.ended === true && hasToken(auth.accessToken) ? auth.accessToken : undefined;
+}
+
+/** Called once per ended session: the moment it is marked ended (the app then tells the user). */
 export function onSessionEnded(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
@@ -51,26 +57,30 @@ export function onSessionEnded(listener: Listener): () => void {
   };
 }
 
-const watchers = new Set<Listener>();
-/** For `useSyncExternalStore`: the refused token changes. */
-export function watchRefusedToken(watcher: Listener): () => void {
-  watchers.add(watcher);
-  return () => {
-    watchers.delete(watcher);
-  };
+/**
+ * Records that the service refused `token`. The first refusal of the held session marks it ended
+ * and tells the app; refusals of requests sent together with it, or of a token that is no longer
+ * held (another login came meanwhile), tell nothing. Returns whether `token` was the session's.
+ */
+export function sessionRefused(token: string): boolean {
+  const { auth } = store.getState();
+  if (auth.accessToken !== token) return false;
+  if (auth.ended === true) return true;
+  store.dispatch(sessionEnded());
+  listeners.forEach((l) => l());
+  return true;
 }
 
-/** Records that the service refused `token`; tells the app unless it was told a moment ago. */
-export function sessionRefused(token: string): void {
-  // A refusal of a token that is no longer held (another login came meanwhile) is old news.
-  if (store.getState().auth.accessToken !== token) return;
-  const first = refused !== token;
-  refused = token;
-  if (first) watchers.forEach((w) => w());
-  const now = Date.now();
-  if (!first && now - toldAt < TOLD_WINDOW_MS) return;
-  toldAt = now;
-  listeners.forEach((l) => l());
+// Failures that ended the session (or met it ended): the session prompt is what the user is told.
+const endingFailures = new WeakSet<object>();
+
+/**
+ * True when `error` is a refusal that ended the held session (or one sent with it): the app has
+ * already told the user that the session ended and opened the login form, so the caller shows
+ * no toast of its own for it.
+ */
+export function isSessionEnd(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && endingFailures.has(error);
 }
 
 /** The response side of the client that acts for the user. */
@@ -81,7 +91,7 @@ export function refusalWatcher(error: unknown): Promise<never> {
       { method: error.config.method, path: pathOf(error.config.url), authorization: typeof header === 'string' ? header : undefined },
       error.response?.status,
     );
-    if (token) sessionRefused(token);
+    if (token && sessionRefused(token)) endingFailures.add(error);
   }
   return Promise.reject(error);
 }

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord, asText } from '../api/json';
-import { onSessionEnded, refusedToken, watchRefusedToken } from '../api/session';
+import { onSessionEnded } from '../api/session';
 import { selectAccessToken, selectProfile, useAppDispatch, useAppSelector } from '../state/hooks';
 import { hasToken } from '../state/actions';
 import { fetchProfile } from '../state/profile';
@@ -21,19 +21,20 @@ const AVATAR = 22.75;
 export function CustomHeader() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  // The token to act with: none for a visitor, nor once the service refused it (the user then
+  // shows as a visitor until the next login, also after a restart).
   const token = useAppSelector(selectAccessToken);
   const profile = useAppSelector(selectProfile);
-  // Once the service refused the held token, the user shows as a visitor until the next login.
-  const refused = useSyncExternalStore(watchRefusedToken, refusedToken);
-  const signedIn = hasToken(token) && refused !== token;
+  const signedIn = hasToken(token);
 
-  // A held token (restored or new) brings the profile; a logout fetches nothing.
+  // A live token (restored or new) brings the profile; a logout or an ended session fetches nothing.
   useEffect(() => {
     if (hasToken(token)) void dispatch(fetchProfile());
   }, [token, dispatch]);
 
   // The header stands under every screen, so it is the one place that answers an ended session:
-  // the login form opens, and the toast shows on it.
+  // the login form opens, and the toast shows on it. That happens once per ended session: the
+  // session is marked ended at its first refusal, and nothing after it (nor a restart) is refused.
   useEffect(
     () =>
       onSessionEnded(() => {

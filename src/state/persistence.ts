@@ -32,6 +32,8 @@ export function sanitizeRestored(inbound: unknown): Partial<Kept> {
     out.auth = 'accessToken' in auth
       ? { isLoggedIn: auth.isLoggedIn, accessToken: auth.accessToken as string | null | undefined }
       : { isLoggedIn: auth.isLoggedIn };
+    // An ended session stays ended (and told) across a restart.
+    if (auth.ended === true) out.auth.ended = true;
   }
   const profile = inbound.profile;
   if (isRecord(profile) && isRecord(profile.profile)) out.profile = { profile: profile.profile };

@@ -5,12 +5,25 @@ import {
   LOGIN_SUCCESS,
   LOGOUT,
   REMOVE_PROFILE,
+  SESSION_ENDED,
   SET_ACCESS_TOKEN,
   type AccessToken,
   type AppAction,
 } from './actions';
 
-export type AuthState = { isLoggedIn: boolean; accessToken?: AccessToken };
+/**
+ * `ended`: the service refused the held token (a 401 on the profile read or on a write). The token
+ * stays until a logout, but the session reads as a visitor's; a new login or a logout clears it.
+ * Saved with the login, so a restart remembers that the user was already told.
+ */
+export type AuthState = { isLoggedIn: boolean; accessToken?: AccessToken; ended?: boolean };
+
+/** The state without the ended mark (a new session, or none). */
+function live(state: AuthState): AuthState {
+  if (state.ended === undefined) return state;
+  const { ended: _ended, ...rest } = state;
+  return rest;
+}
 export type ProfileState = { profile: JsonRecord };
 
 export const initialAuth: AuthState = { isLoggedIn: false };
@@ -20,11 +33,13 @@ export function authReducer(state: AuthState = initialAuth, action: Action): Aut
   const a = action as AppAction;
   switch (a.type) {
     case LOGIN_SUCCESS:
-      return { ...state, isLoggedIn: true };
+      return { ...live(state), isLoggedIn: true };
     case SET_ACCESS_TOKEN:
-      return { ...state, accessToken: a.accessToken };
+      return { ...live(state), accessToken: a.accessToken };
     case LOGOUT:
-      return { ...state, isLoggedIn: false, accessToken: null };
+      return { ...live(state), isLoggedIn: false, accessToken: null };
+    case SESSION_ENDED:
+      return state.ended === true ? state : { ...state, ended: true };
     default:
       return state;
   }

@@ -6,7 +6,6 @@ import { heldToken } from '../../api/clients';
 import { SOCIAL_URLS } from '../../api/config';
 import { asRecord } from '../../api/json';
 import { logError } from '../../api/log';
-import { refusedToken } from '../../api/session';
 import { logout, removeUser } from '../../state/actions';
 import { selectIsLoggedIn, selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchProfile } from '../../state/profile';
@@ -44,19 +43,20 @@ export function Profile({ navigation }: StackScreenProps<'Profile'>) {
   const profile = useAppSelector(selectProfile);
   const user = asRecord(asRecord(profile).data);
 
-  // The profile is fetched when the page shows logged in, and again whenever a login happens here.
+  // The profile is fetched when the page shows logged in, and again whenever a login happens here;
+  // a session the service has refused shows as a visitor's and fetches nothing.
   useEffect(() => {
     if (isLoggedIn) void dispatch(fetchProfile());
   }, [isLoggedIn, dispatch]);
 
   // The phone logs out at once, whatever the service answers or whether it answers at all; the
-  // service is told afterwards with the token taken before the logout dropped it. A token the
-  // service has already refused is not sent again.
+  // service is told afterwards with the token taken before the logout dropped it. An ended
+  // session's token (which the service has already refused) is not sent again.
   const handleLogout = () => {
     const token = heldToken();
     dispatch(logout());
     dispatch(removeUser());
-    if (token !== undefined && token !== refusedToken()) {
+    if (token !== undefined) {
       logoutAtService(token).catch((error: unknown) => logError('Error:', error));
     }
   };

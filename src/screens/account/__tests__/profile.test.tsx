@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
 import { SOCIAL_URLS } from '../../../api/config';
-import { refusedToken } from '../../../api/session';
 import { fetchProfileSuccess, loginSuccess, logout, removeUser, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
@@ -161,19 +160,21 @@ describe('the profile page', () => {
       expect(seen).toHaveLength(2);
     });
 
-    it('does not send a token the service has already refused, and logs out on the phone', async () => {
+    it('an ended session reads as a visitor here: no Logout, no token sent again; the next login reads the profile', async () => {
       answer('get', '/api/v1/user/profile', { msg: 'Please login first' }, 401);
       answer('post', '/api/v1/user/logout', { msg: 'Logged out' });
       store.dispatch(loginSuccess());
       store.dispatch(setAccessToken('tok-ended'));
       openProfile();
-      await waitFor(() => expect(refusedToken()).toBe('tok-ended'));
-      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-      loggedOutHere();
-      // The next login's profile read goes out after anything the logout would have sent.
+      await waitFor(() => expect(store.getState().auth.ended).toBe(true));
+      expect(await screen.findByText('Sign in to Brivana')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+      // The next login's profile read goes out after anything the ended session would have sent.
       answer('get', '/api/v1/user/profile', { data: user });
       act(() => signIn());
       await waitFor(() => expect(profileReads().map((r) => r.headers.authorization)).toEqual(['Bearer tok-ended', 'Bearer tok-1']));
+      expect(store.getState().auth.ended).toBeUndefined();
+      expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
       expect(logouts()).toEqual([]);
     });
   });
