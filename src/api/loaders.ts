@@ -59,11 +59,14 @@ function usePagedLoader(key: readonly unknown[], reader: Reader, fetchPage: (pag
     void refetch();
   }, [refetch]);
   // Loaded pages stay shown when a later page fails; only a list with nothing yet is in error.
-  // Drawn as the single reads are (useLoad): in a deferred render in the browser.
+  // Offline with nothing kept on the device, the first page waits for the connection: the list
+  // says so with its "Try again" (it reads by itself once the connection is back), never an
+  // endless placeholder. Drawn as the single reads are (useLoad): in a deferred render in the browser.
   const drawn = useDrawnLater(query.data);
   let status: LoadStatus;
   if (drawn !== undefined) status = drawn.length === 0 ? 'empty' : 'ready';
-  else status = query.isError && query.data === undefined ? 'error' : 'loading';
+  else if (query.data !== undefined) status = 'loading';
+  else status = query.isError || query.fetchStatus === 'paused' ? 'error' : 'loading';
   return { ...query, data: drawn ?? EMPTY, refetch, status, retry };
 }
 

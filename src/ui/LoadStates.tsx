@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tileWidth } from './layout';
 import { StyledText } from './StyledText';
@@ -10,6 +11,17 @@ import { colors } from './theme';
 export const LOAD_ERROR_TEXT = 'Could not load. Check your connection and try again.';
 export const RETRY_TEXT = 'Try again';
 export const GONE_TEXT = 'This is no longer available.';
+/** A load that failed while the device has no connection (nothing of it was kept on the device). */
+export const OFFLINE_LOAD_TEXT = 'You are offline';
+
+// The device's connection as the app's query cache knows it (the app feeds it from the phone's
+// network state or the browser's): a failed load drawn while offline says so.
+const watchConnection = (listener: () => void) => onlineManager.subscribe(listener);
+const isOffline = () => !onlineManager.isOnline();
+
+function useIsOffline(): boolean {
+  return useSyncExternalStore(watchConnection, isOffline, isOffline);
+}
 
 /** What a placeholder stands in for: its blocks take the room the content will take. */
 export type PlaceholderShape =
@@ -99,13 +111,16 @@ type LoadErrorProps = {
 };
 
 /**
- * A load that failed: what happened, and "Try again", which repeats the failed requests. The
+ * A load that failed: what happened, and "Try again", which repeats the failed requests. Offline
+ * it says "You are offline" (its "Try again" reads as soon as the connection is back). The
  * compact form fits in a section's own place, the rest of the page stays as it is.
  */
 export function LoadError({ onRetry, compact, style, gone = false }: LoadErrorProps) {
+  const offline = useIsOffline();
+  const text = gone ? GONE_TEXT : offline ? OFFLINE_LOAD_TEXT : LOAD_ERROR_TEXT;
   return (
     <View style={[compact ? styles.errorCompact : styles.error, style]} testID="load-error" accessibilityRole="alert">
-      <StyledText style={[styles.errorText, compact && styles.errorTextCompact]}>{gone ? GONE_TEXT : LOAD_ERROR_TEXT}</StyledText>
+      <StyledText style={[styles.errorText, compact && styles.errorTextCompact]}>{text}</StyledText>
       {gone ? null : <RetryButton onRetry={onRetry} compact={compact} />}
     </View>
   );
