@@ -11,11 +11,14 @@ import { onReloadFailed } from '../api/useLoad';
 import { persistor, store } from '../state/store';
 import { showToast, ToastHost } from '../ui/toast';
 import { useAppFont } from './fonts';
+import { showWriteToasts } from './writeToasts';
 import { Navigation } from './Navigation';
 import { registerServiceWorker } from './serviceWorker';
 
 // A write refused for want of a connection says so; nothing is sent later by itself.
 onOfflineWrite(() => showToast('error', OFFLINE_TEXT));
+// A write that failed says so: the service's text, or that it could not be sent.
+showWriteToasts();
 registerServiceWorker();
 
 const restored = () => {

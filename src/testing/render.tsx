@@ -7,7 +7,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
 import { store } from '../state/store';
+import { showWriteToasts } from '../app/writeToasts';
 import { ToastHost } from '../ui/toast';
+
+// Failed writes tell the user as in the app.
+showWriteToasts();
 
 /** A query cache that keeps no timers alive after a test. */
 export function testQueryClient() {

@@ -8,7 +8,9 @@ import { colors } from './theme';
 // The three states of anything that comes from the service (still coming, came empty, failed),
 // drawn the same way on every screen.
 
-export const LOAD_ERROR_TEXT = 'Could not load. Check your connection and try again.';
+/** The kit's hint after anything that could not reach the service. */
+export const CONNECTION_HINT = 'Check your connection and try again.';
+export const LOAD_ERROR_TEXT = `Could not load. ${CONNECTION_HINT}`;
 export const RETRY_TEXT = 'Try again';
 export const GONE_TEXT = 'This is no longer available.';
 /** A load that failed while the device has no connection (nothing of it was kept on the device). */

@@ -5,10 +5,10 @@ import type { RootStackParamList } from '../../app/routes';
 import { asText, type JsonRecord } from '../../api/json';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { reloadFeeds, useCardFeeds, useReloadOnShow } from './cardFeed';
+import { useCardFeeds, useReloadOnShow } from './cardFeed';
 import { PostAvatar, PostFooter, PostHead, useLike, usePictureViewer, useReportSheet } from './PostActions';
 import { PostPictures } from './PostPictures';
-import { cardShareContent, postImages, type FeedKind } from './postRules';
+import { cardShareContent, feedOfPost, postImages, type FeedKind } from './postRules';
 
 /**
  * One post of a feed with its actions: detail, like, share, report and the picture viewer.
@@ -21,7 +21,9 @@ export function CardPost({ data, drawnIn }: { data: JsonRecord; drawnIn?: FeedKi
   const slug = asText(data.slug_post_circle);
   const feeds = useCardFeeds(data, drawnIn);
   useReloadOnShow(feeds);
-  const { liking, handleLike } = useLike(slug, () => reloadFeeds(feeds));
+  // A like re-reads at most the one page of the feed the card is drawn in that holds the post.
+  const place = { kind: drawnIn ?? feedOfPost(data), category: asText(data.slug_category_circle), community: asText(data.slug_circle) };
+  const { liking, handleLike } = useLike(data, place);
   const report = useReportSheet(slug);
 
   const images = postImages(data);

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import type { StackScreenProps } from '../../app/routes';
 import { failureBody } from '../../api/failureBody';
 import { asRecord, asText, dataList, dataRecord } from '../../api/json';
-import { postFeedKeys } from '../../api/loaders';
 import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { LoadError, LoadState } from '../../ui/LoadStates';
@@ -36,17 +35,10 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   const [comment, setComment] = useState('');
   const sending = useRef(false);
 
-  // After a like the post is read again (its heart and count), and the feeds that hold it are
-  // marked for a reload, so a feed beneath this page agrees when the user goes back to it.
   const queryClient = useQueryClient();
   const fetchComment = () => queryClient.refetchQueries({ queryKey: commentLoad.key, exact: true });
-  const afterLike = () => {
-    const category = asText(post.slug_category_circle);
-    void queryClient.invalidateQueries({ queryKey: postFeedKeys.category(category) });
-    void queryClient.invalidateQueries({ queryKey: postFeedKeys.community(category, asText(post.slug_circle)) });
-    return queryClient.refetchQueries({ queryKey: detail.key, exact: true });
-  };
-  const { liking, handleLike } = useLike(slug, afterLike);
+  // A like changes the heart and count here and in every feed page that holds the post.
+  const { liking, handleLike } = useLike(post, { kind: 'detail' });
   const report = useReportSheet(slug);
 
   const handlePostComment = async () => {

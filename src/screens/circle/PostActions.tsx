@@ -3,11 +3,12 @@
 // the picture viewer over the page.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { AxiosResponse } from 'axios';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
-import { asText, type JsonRecord } from '../../api/json';
-import { logError } from '../../api/log';
+import { asText, type Json, type JsonRecord } from '../../api/json';
+import { useWrite } from '../../api/useWrite';
 import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
 import { IconButton } from '../../ui/IconButton';
 import { SvgAvatar, SvgComment, SvgLikeRed, SvgLikeWhite, SvgSharePost, SvgTripleDots } from '../../ui/icons';
@@ -17,10 +18,10 @@ import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { timeAgo } from '../../ui/relativeTime';
-import { useInFlight } from '../../ui/useInFlight';
 import { ModalImagePost } from './ModalImagePost';
 import { ModalReport } from './ModalReport';
 import { countText, isLiked } from './postRules';
+import { likeFromAnswer, reloadLikedPage, setLike, type LikePlace } from './likes';
 import { likePost } from './requests';
 
 /** An answer with something in it: a like the service took and described. */
@@ -30,30 +31,40 @@ export function hasBody(body: unknown): boolean {
 }
 
 /**
- * "Like" of one post: a visitor is sent to the login form; otherwise one like request at a time,
- * and after an answer with a body `afterLike` (the reload that brings the new heart and count).
- * Taps are ignored until that reload is back, so a second tap acts on what the user sees.
+ * "Like" of one post: a visitor is sent to the login form; otherwise one like request at a time.
+ * The heart and count change at once wherever the post is shown, then take the service's answer;
+ * only when the answer does not give the count is the one page that holds the post read again
+ * (see likes.ts). Taps are ignored until that is done, so a second tap acts on what the user sees.
  */
-export function useLike(slug: string, afterLike: () => Promise<unknown>) {
+export function useLike(post: JsonRecord, place: LikePlace) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const [liking, run] = useInFlight();
+  const slug = asText(post.slug_post_circle);
+  const like = useWrite<void, AxiosResponse<Json>>({
+    send: (_none, signal) => likePost(slug, signal),
+    before: (client) => {
+      const liked = isLiked(post);
+      setLike(client, slug, { liked: !liked });
+      return () => setLike(client, slug, { liked });
+    },
+    after: async (client, response, _none, undo) => {
+      // An empty answer says nothing of the like: the post stays as it was.
+      if (!hasBody(response.data)) return undo();
+      const answered = likeFromAnswer(response.data);
+      if (answered) setLike(client, slug, answered);
+      if (answered?.count === undefined) await reloadLikedPage(client, slug, place);
+    },
+    logPrefix: 'Error liking post',
+  });
 
   const handleLike = () => {
     if (!isLoggedIn) {
       navigation.navigate('ModalLogin');
       return;
     }
-    void run(async () => {
-      try {
-        const response = await likePost(slug);
-        if (hasBody(response.data)) await afterLike();
-      } catch (error) {
-        logError('Error liking post', error);
-      }
-    });
+    like.send();
   };
-  return { liking, handleLike };
+  return { liking: like.busy, handleLike };
 }
 
 /**

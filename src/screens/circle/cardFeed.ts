@@ -16,11 +16,6 @@ export function useCardFeeds(post: JsonRecord, drawnIn?: FeedKind): Feed[] {
   return feedsToReload(post, drawnIn).map((kind) => (kind === 'category' ? categoryFeed : communityFeed));
 }
 
-/** Reloads every feed given, each sharing a reload already running; done when all are back. */
-export function reloadFeeds(feeds: Feed[]): Promise<unknown> {
-  return Promise.all(feeds.map((feed) => feed.refetch()));
-}
-
 /** The reload a card asks for when first shown: only stale pages fetch again. */
 export function reloadOnShow(feed: Pick<Feed, 'isStale' | 'isFetching' | 'refetch'>): void {
   // Pages that have just arrived (the fetch that brought this card) are fresh: the ask merges

@@ -20,13 +20,14 @@ export const getCommunityDetail = (slug: unknown, headers: ReadHeaders = {}) =>
 export const getCategoryDetail = (slug: unknown) => plainApiClient.get<Json>(apiPath`/api/v1/circle/category/detail/${slug}`);
 
 /** A new post in a community (by its slug) or in a category's own feed (by the category slug). */
-export const sendPost = (slug: unknown, content: string, images: PickedImage[]) =>
-  apiClient.post<Json>(apiPath`/api/v1/circle/post/${slug}`, { content_post_circle: content, images });
+export const sendPost = (slug: unknown, content: string, images: PickedImage[], signal?: AbortSignal) =>
+  apiClient.post<Json>(apiPath`/api/v1/circle/post/${slug}`, { content_post_circle: content, images }, { signal });
 
 /** Likes the post, or takes the like back: the service toggles. */
-export const likePost = (slug: unknown) => apiClient.post<Json>(apiPath`api/v1/circle/post/like/${slug}`);
+export const likePost = (slug: unknown, signal?: AbortSignal) => apiClient.post<Json>(apiPath`api/v1/circle/post/like/${slug}`, undefined, { signal });
 
-export const reportPost = (slug: unknown) => apiClient.post<Json>(apiPath`/api/v1/circle/post/report/${slug}`);
+export const reportPost = (slug: unknown, signal?: AbortSignal) =>
+  apiClient.post<Json>(apiPath`/api/v1/circle/post/report/${slug}`, undefined, { signal });
 
 /** One post, with the user's like while a token is held (the headers come from its reader). */
 export const getPostDetail = (slug: unknown, headers: ReadHeaders) =>
@@ -35,8 +36,8 @@ export const getPostDetail = (slug: unknown, headers: ReadHeaders) =>
 export const getPostComments = (slug: unknown, headers: ReadHeaders) =>
   plainApiClient.get<Json>(apiPath`/api/v1/circle/post/comment/${slug}`, { headers });
 
-export const sendComment = (slug: unknown, comment: string) =>
-  apiClient.post<Json>(apiPath`/api/v1/circle/comment/post/${slug}`, { comment_post: comment });
+export const sendComment = (slug: unknown, comment: string, signal?: AbortSignal) =>
+  apiClient.post<Json>(apiPath`/api/v1/circle/comment/post/${slug}`, { comment_post: comment }, { signal });
 
 /** The communities of one category, with the user's membership states while a token is held. */
 export const getCategoryCommunities = (value: unknown, headers: ReadHeaders) =>
@@ -52,7 +53,8 @@ export const getCommunityCategoriesForUser = (headers: ReadHeaders) =>
   plainApiClient.get<Json>(apiPath`/api/v1/circle/category/all`, { headers });
 
 /** Asks to join a community; the answer's body is not read. */
-export const requestJoinCircle = (slug: unknown) => apiClient.post<Json>(apiPath`/api/v1/circle/request-circle/${slug}`);
+export const requestJoinCircle = (slug: unknown, signal?: AbortSignal) =>
+  apiClient.post<Json>(apiPath`/api/v1/circle/request-circle/${slug}`, undefined, { signal });
 
 export const getCircleArticleGroups = () => plainApiClient.get<Json>(apiPath`/api/v1/circle/article/all`);
 

@@ -174,11 +174,13 @@ describe('liking', () => {
   });
 
   // Reads of each feed after the like, counted from the opening (every card holds both loaders
-  // of its post, so the other feed has loaded its first page once).
+  // of its post, so the other feed has loaded its first page once). The answer gives the heart
+  // but no count: the page of the feed the card is drawn in that holds the post is read again,
+  // and nothing else.
   it.each([
     ['a community feed: its own post', openCommunity, 'c-1', { community: 2, category: 1 }],
     ['a category feed: a post of no community', openCategory, 'own-1', { community: 1, category: 2 }],
-    ['a category feed: a community post reloads both', openCategory, 'c-1', { community: 2, category: 2 }],
+    ['a category feed: a community post re-reads the category page only', openCategory, 'c-1', { community: 1, category: 2 }],
   ])('%s; the card on screen shows the red heart and one more', async (_name, open, slug, reloads) => {
     login('tok-a');
     serve([post('c-1')], [post('own-1', { slug_circle: '-' }), post('c-1')]);
