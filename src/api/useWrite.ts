@@ -82,8 +82,8 @@ export type WriteOptions<V, A> = {
   onFailed?: (error: unknown, vars: V) => void;
   /** The toast of a refusal; the service's `msg` unless told; null shows none. */
   refused?: (refusal: Refusal) => WriteToast | null;
-  /** The developer-log prefix of a failure; false for none. */
-  logPrefix?: string | false;
+  /** The developer-log prefix of a failure; none is logged unless told. */
+  logPrefix?: string;
   timeoutMs?: number;
 };
 
@@ -166,7 +166,7 @@ export function useWrite<V = void, A = unknown>(options: WriteOptions<V, A>): Wr
         sent = await mutateAsync(vars);
       } catch (error) {
         const o = latest.current;
-        if (o.logPrefix !== false) logError(o.logPrefix ?? 'Error:', error);
+        if (o.logPrefix !== undefined) logError(o.logPrefix, error);
         const failure = failureOf(error);
         if (failure === 'noAnswer') writeFailed({ kind: 'noAnswer' });
         else if (failure !== null) {

@@ -1,9 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { failureBody } from '../../api/failureBody';
 import { asRecord, asText, dataRecord, type JsonRecord } from '../../api/json';
 import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
@@ -14,8 +12,9 @@ import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
+import { useWrite } from '../../api/useWrite';
 import { useAlive } from '../../ui/useAlive';
-import { membershipButton, socialLinks, type SocialLink } from './membership';
+import { membershipButton, setMembership, socialLinks, type SocialLink } from './membership';
 import { useCommunityMembership } from './queries';
 import { requestJoinCircle } from './requests';
 import { ScreenScroll, ScreenView } from '../../ui/Screen';
@@ -35,33 +34,34 @@ export function CommunityDescription({ route, navigation }: StackScreenProps<'Co
   const [held, setHeld] = useState<JsonRecord>(() => ({ ...asRecord(route.params?.item) }));
   // The membership state as the service knows it for whoever is signed in now: read on opening
   // and again after a login or logout, so a join asked for as a visitor shows as the service keeps it.
-  const queryClient = useQueryClient();
   const membership = useCommunityMembership(held.slug_circle);
   const known = dataRecord(membership.data);
   const community: JsonRecord =
     membership.status === 'ready' && 'status_member_circle' in known ? { ...held, status_member_circle: known.status_member_circle } : held;
   const button = membershipButton(community);
 
-  // Every press asks again, whatever the state shown: the service decides.
-  const handleJoinButton = async () => {
+  // Every press asks again, whatever the state shown: the service decides. A request the service
+  // took waits for approval, in this profile and in every list that shows the community.
+  const join = useWrite<unknown, unknown>({
+    send: (slug, signal) => requestJoinCircle(slug, signal),
+    after: (client, _answer, slug) => {
+      setMembership(client, asText(slug), 0);
+      // This profile's own read, whether or not its record names the community's slug.
+      client.setQueryData<unknown>(membership.key, (answer: unknown) =>
+        answer === undefined ? undefined : { ...asRecord(answer), data: { ...dataRecord(answer), status_member_circle: 0 } },
+      );
+    },
+    onSent: () => {
+      showToast('success', 'Please wait for your approval');
+      if (alive.current) setHeld((copy) => ({ ...copy, status_member_circle: 0 }));
+    },
+  });
+  const handleJoinButton = () => {
     if (!hasToken(token)) {
       navigation.navigate('ModalLogin');
       return;
     }
-    try {
-      await requestJoinCircle(community.slug_circle);
-      if (!alive.current) return;
-      showToast('success', 'Please wait for your approval');
-      setHeld((copy) => ({ ...copy, status_member_circle: 0 }));
-      // The state read for this user changes with it (the request now waits for approval).
-      queryClient.setQueryData<unknown>(membership.key, (answer: unknown) =>
-        answer === undefined ? undefined : { ...asRecord(answer), data: { ...dataRecord(answer), status_member_circle: 0 } },
-      );
-    } catch (error) {
-      // A refusal shows the service's text; without any answer nothing is shown.
-      const body = failureBody(error);
-      if (body !== null && alive.current) showToast('error', asText(body.msg));
-    }
+    join.send(community.slug_circle);
   };
 
   return (
@@ -95,8 +95,12 @@ export function CommunityDescription({ route, navigation }: StackScreenProps<'Co
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={button.label}
+              accessibilityState={{ busy: join.busy, disabled: join.busy }}
+              // The web build reads the busy state from aria-busy alone.
+              aria-busy={join.busy || undefined}
+              disabled={join.busy}
               onPress={handleJoinButton}
-              style={[styles.member, button.joinable ? styles.join : styles.waiting]}
+              style={[styles.member, button.joinable ? styles.join : styles.waiting, join.busy && styles.busy]}
             >
               <StyledText style={styles.memberText}>{button.label}</StyledText>
             </Pressable>
@@ -122,4 +126,5 @@ const styles = StyleSheet.create({
   join: { backgroundColor: colors.accent },
   waiting: { backgroundColor: colors.raised },
   memberText: { color: colors.text, fontSize: 15 },
+  busy: { opacity: 0.5 },
 });

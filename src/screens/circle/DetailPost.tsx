@@ -1,9 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import type { AxiosResponse } from 'axios';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { failureBody } from '../../api/failureBody';
-import { asRecord, asText, dataList, dataRecord } from '../../api/json';
+import { asRecord, asText, dataList, dataRecord, type Json } from '../../api/json';
+import { useWrite } from '../../api/useWrite';
 import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { LoadError, LoadState } from '../../ui/LoadStates';
@@ -16,7 +16,7 @@ import { CardComment } from './CardComment';
 import { PostAvatar, PostFooter, PostHead, useLike, usePictureViewer, useReportSheet } from './PostActions';
 import { PostPictures } from './PostPictures';
 import { detailShareContent, postImages } from './postRules';
-import { usePostComments, usePostDetail } from './queries';
+import { postPageKeys, usePostComments, usePostDetail } from './queries';
 import { sendComment } from './requests';
 
 /** A comment worth sending: something besides white space. */
@@ -33,29 +33,23 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
   const commentLoad = usePostComments(slug);
   const post = dataRecord(detail.data);
   const [comment, setComment] = useState('');
-  const sending = useRef(false);
 
-  const queryClient = useQueryClient();
-  const fetchComment = () => queryClient.refetchQueries({ queryKey: commentLoad.key, exact: true });
   // A like changes the heart and count here and in every feed page that holds the post.
   const { liking, handleLike } = useLike(post, { kind: 'detail' });
   const report = useReportSheet(slug);
 
-  const handlePostComment = async () => {
-    if (!isSendable(comment) || sending.current) return;
-    sending.current = true;
-    try {
-      const response = await sendComment(slug, comment);
+  // The comment goes out as typed; the list of comments is read again after it.
+  const send = useWrite<string, AxiosResponse<Json>>({
+    send: (text, signal) => sendComment(slug, text, signal),
+    invalidates: () => [postPageKeys.comments(slug)],
+    onSent: (response) => {
       const body = asRecord(response.data);
       showToast('success', asText(body.data), asText(body.msg) || undefined);
       if (alive.current) setComment('');
-      void fetchComment();
-    } catch (error) {
-      const body = failureBody(error);
-      if (body !== null) showToast('error', asText(body.msg));
-    } finally {
-      sending.current = false;
-    }
+    },
+  });
+  const handlePostComment = () => {
+    if (isSendable(comment)) send.send(comment);
   };
 
   const images = postImages(post);
@@ -100,7 +94,16 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
               accessibilityLabel="Add a comment"
               style={styles.field}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={handlePostComment} style={styles.send}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              accessibilityState={{ busy: send.busy, disabled: send.busy }}
+              // The web build reads the busy state from aria-busy alone.
+              aria-busy={send.busy || undefined}
+              disabled={send.busy}
+              onPress={handlePostComment}
+              style={[styles.send, send.busy && styles.busy]}
+            >
               <StyledText style={styles.sendText}>Send</StyledText>
             </Pressable>
           </View>
@@ -135,4 +138,5 @@ const styles = StyleSheet.create({
   field: { color: colors.text, fontSize: 14, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.text },
   send: { alignSelf: 'flex-end', backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19, marginTop: 10 },
   sendText: { color: colors.text, fontSize: 13 },
+  busy: { opacity: 0.5 },
 });

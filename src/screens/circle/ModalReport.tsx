@@ -1,10 +1,11 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { failureBody } from '../../api/failureBody';
-import { asText, type JsonRecord } from '../../api/json';
+import type { AxiosResponse } from 'axios';
+import { asRecord, asText, type Json } from '../../api/json';
+import { useWrite } from '../../api/useWrite';
 import { Divider } from '../../ui/Divider';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { showToast, ToastHost } from '../../ui/toast';
+import { ToastHost } from '../../ui/toast';
 import { reportPost } from './requests';
 
 type Props = {
@@ -21,21 +22,26 @@ type Props = {
 
 /** The post menu: a sheet from the bottom with "Report" and "Cancel"; the backdrop ignores taps. */
 export function ModalReport({ slugId, showModalReport, toggleModal, closeModal }: Props) {
-  const handleReport = async () => {
-    try {
-      const response = await reportPost(slugId);
-      closeModal(asText((response.data as JsonRecord | undefined)?.data));
-    } catch (error) {
-      const body = failureBody(error);
-      if (body !== null) showToast('error', 'Failed Report', asText(body.msg), 'top');
-    }
-  };
+  const report = useWrite<void, AxiosResponse<Json>>({
+    send: (_none, signal) => reportPost(slugId, signal),
+    onSent: (response) => closeModal(asText(asRecord(response.data).data)),
+    refused: ({ body }) => ({ text1: 'Failed Report', text2: asText(body.msg), position: 'top' }),
+  });
 
   return (
     <Modal visible={showModalReport} transparent animationType="slide" onRequestClose={toggleModal}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="report-sheet">
-          <Pressable accessibilityRole="button" accessibilityLabel="Report" onPress={handleReport} style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Report"
+            accessibilityState={{ busy: report.busy, disabled: report.busy }}
+            // The web build reads the busy state from aria-busy alone.
+            aria-busy={report.busy || undefined}
+            disabled={report.busy}
+            onPress={() => report.send()}
+            style={[styles.row, report.busy && styles.busy]}
+          >
             <StyledText style={styles.report}>Report</StyledText>
           </Pressable>
           <Divider />
@@ -63,4 +69,5 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 4 },
   report: { color: colors.red, fontSize: 16 },
   cancel: { color: colors.text, fontSize: 16 },
+  busy: { opacity: 0.5 },
 });

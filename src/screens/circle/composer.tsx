@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IconButton } from '../../ui/IconButton';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { failureBody } from '../../api/failureBody';
-import { asText, type JsonRecord } from '../../api/json';
+import { asRecord, asText, type Json } from '../../api/json';
+import { useWrite } from '../../api/useWrite';
 import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
 import { WhiteDivider } from '../../ui/Divider';
 import { SvgClosePost, SvgUpload } from '../../ui/icons';
@@ -131,13 +131,13 @@ type ComposerOptions = {
 
 /**
  * The composer's state and actions: the text as typed, the picked pictures (four in all, across
- * openings of the picker) and the post request. A press while a post is on its way sends nothing.
+ * openings of the picker) and the post request. A press while a post is on its way sends nothing
+ * (the button shows busy); a post that fails keeps what was typed and picked.
  */
 export function usePostComposer({ slug, kind, onPosted, showCenter }: ComposerOptions) {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const [text, setText] = useState('');
   const [images, setImages] = useState<PickedImage[]>([]);
-  const sending = useRef(false);
   const alive = useAlive();
 
   const selectImage = async () => {
@@ -149,18 +149,11 @@ export function usePostComposer({ slug, kind, onPosted, showCenter }: ComposerOp
 
   const removeImage = (index: number) => setImages((list) => removeAt(list, index));
 
-  const handlePost = async () => {
-    if (!isLoggedIn) {
-      if (kind === 'category' && showCenter) showCenter(LOGIN_REMINDER);
-      else showToast('error', LOGIN_REMINDER);
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const response = await sendPost(slug, text, images);
+  const post = useWrite<{ text: string; images: PickedImage[] }, AxiosResponse<Json>>({
+    send: (sent, signal) => sendPost(slug, sent.text, sent.images, signal),
+    onSent: (response) => {
       if (kind === 'category') {
-        const body = (response.data ?? {}) as JsonRecord;
+        const body = asRecord(response.data);
         showToast('success', asText(body.data), asText(body.msg) || undefined, 'top');
       } else {
         showToast('success', 'Post success');
@@ -170,26 +163,28 @@ export function usePostComposer({ slug, kind, onPosted, showCenter }: ComposerOp
         setImages([]);
       }
       onPosted?.();
-    } catch (error) {
-      // Without an answer (no connection) nothing is shown; text and pictures stay.
-      const body = failureBody(error);
-      if (body !== null) {
-        const status = isAxiosError(error) ? error.response?.status : undefined;
-        showToast('error', status === 413 ? TOO_LARGE_MESSAGE : asText(body.data));
-      }
-    } finally {
-      sending.current = false;
+    },
+    // A refusal shows the service's text (413: the pictures are too large); text and pictures stay.
+    refused: ({ status, body }) => ({ text1: status === 413 ? TOO_LARGE_MESSAGE : asText(body.data) }),
+  });
+
+  const handlePost = () => {
+    if (!isLoggedIn) {
+      if (kind === 'category' && showCenter) showCenter(LOGIN_REMINDER);
+      else showToast('error', LOGIN_REMINDER);
+      return;
     }
+    post.send({ text, images });
   };
 
-  return { text, setText, images, selectImage, removeImage, handlePost };
+  return { text, setText, images, selectImage, removeImage, handlePost, posting: post.busy };
 }
 
 export type Composer = ReturnType<typeof usePostComposer>;
 
 /** Thumbnails of the picked pictures, the text field, the white line, "Add photos" and "Post". */
 export function PostComposer({ composer, underlined = false }: { composer: Composer; underlined?: boolean }) {
-  const { text, setText, images, selectImage, removeImage, handlePost } = composer;
+  const { text, setText, images, selectImage, removeImage, handlePost, posting } = composer;
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
   const full = images.length >= PICK_LIMIT;
   return (
@@ -226,7 +221,16 @@ export function PostComposer({ composer, underlined = false }: { composer: Compo
           </IconButton>
           {full ? <StyledText style={styles.full}>{FULL_MESSAGE}</StyledText> : null}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Post" onPress={handlePost} style={styles.post}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Post"
+          accessibilityState={{ busy: posting, disabled: posting }}
+          // The web build reads the busy state from aria-busy alone.
+          aria-busy={posting || undefined}
+          disabled={posting}
+          onPress={handlePost}
+          style={[styles.post, posting && styles.off]}
+        >
           <StyledText style={styles.postText}>Post</StyledText>
         </Pressable>
       </View>
