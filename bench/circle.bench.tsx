@@ -7,6 +7,7 @@ import { loginSuccess, logout, setAccessToken } from '../src/state/actions';
 import { store } from '../src/state/store';
 import { answer, seen, setupNetwork } from '../src/testing/network';
 import { renderScreen, testQueryClient } from '../src/testing/render';
+import { currentOwner, ownedKey } from '../src/api/owner';
 import { report } from './report';
 
 setupNetwork();
@@ -109,4 +110,23 @@ it('scrolling a feed of three pages to its end', async () => {
   await waitFor(() => expect(feedReads()).toBeGreaterThanOrEqual(3));
   await settle();
   report('circle: page requests to scroll a feed of 3 pages to its end', feedReads(), 'goal <= 6');
+}, 60000);
+
+it('one like in a feed with 30 pages loaded', async () => {
+  const PAGES = 30;
+  serve(PAGES);
+  // The user has scrolled 30 pages down: all of them are in the cache, fresh.
+  const client = testQueryClient();
+  const pages = Array.from({ length: PAGES }, (_, i) => ({ data: page(i + 1), last_page: PAGES }));
+  client.setQueryData(ownedKey(['postCommunitites', 'otomotif', 'klub'], currentOwner()), { pages, pageParams: pages.map((_, i) => i + 1) });
+  open(client);
+  await screen.findByText('Post 1');
+  await mountWholePage();
+  seen.length = 0;
+  await act(async () => fireEvent.press(likeButtons()[0]));
+  await waitFor(() => expect(seen.filter((r) => r.method === 'POST')).toHaveLength(1));
+  await settle();
+  const posts = seen.filter((r) => r.method === 'POST').length;
+  const gets = seen.filter((r) => r.method === 'GET').length;
+  report('circle: requests of one like with 30 pages of a feed loaded', `${posts} POST, ${gets} GET`, 'goal 1 POST, <= 1 GET');
 }, 60000);

@@ -62,6 +62,9 @@ export function likeFromAnswer(body: unknown): LikeState | undefined {
   return { liked: data.status_like === 1, count };
 }
 
+/** The page reads on their way, by feed key and page. */
+const pageReads = new Map<string, Promise<PagedBody>>();
+
 /** Where a like was pressed: on a card of one feed (by its post's category and community), or on the post page. */
 export type LikePlace = { kind: FeedKind; category: string; community: string } | { kind: 'detail' };
 
@@ -83,11 +86,19 @@ export async function reloadLikedPage(client: QueryClient, slug: string, place: 
   const index = data?.pages.findIndex((page) => asList(page.data).some((post) => slugOf(post) === slug)) ?? -1;
   if (!data || index < 0) return;
   const pageNumber = data.pageParams[index];
-  const headers = readHeaders('ifHeld', owner);
-  const page =
-    place.kind === 'category'
-      ? await getPostCategory(place.category, pageNumber, headers)
-      : await getPostCommunities(place.category, place.community, pageNumber, headers);
+  // Likes pressed together on posts of one page share one read of it.
+  const id = JSON.stringify([key, pageNumber]);
+  let reading = pageReads.get(id);
+  if (!reading) {
+    const headers = readHeaders('ifHeld', owner);
+    reading = (
+      place.kind === 'category'
+        ? getPostCategory(place.category, pageNumber, headers)
+        : getPostCommunities(place.category, place.community, pageNumber, headers)
+    ).finally(() => pageReads.delete(id));
+    pageReads.set(id, reading);
+  }
+  const page = await reading;
   client.setQueryData<InfiniteData<PagedBody, number>>(key, (now) => {
     // The feed was read again meanwhile (or dropped): that answer stands.
     if (!now || now.pageParams[index] !== pageNumber) return now;
