@@ -5,6 +5,7 @@ export const ENDPOINTS = [
   '/api/v1/user/profile',
   '/api/v1/user/profile/update',
   '/api/v1/user/login',
+  '/api/v1/user/logout',
   '/api/v1/user/register',
   '/api/v1/user/reset-password',
   '/api/v1/user/notification',
