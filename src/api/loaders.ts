@@ -8,7 +8,7 @@ import { readHeaders, type ReadHeaders } from './clients';
 import { dataList, type JsonRecord } from './json';
 import { nextPageParam } from './nextPage';
 import { ownedKey, ownerFor, ownerMeta, readForSameOwner, useOwner, type Reader } from './owner';
-import { useDrawnLater, withTimeout, type LoadStatus } from './useLoad';
+import { READ_TIMEOUT_MS, useDrawnLater, withTimeout, type LoadStatus } from './useLoad';
 import {
   getArticles,
   getNotif,
@@ -36,14 +36,22 @@ const EMPTY: JsonRecord[] = [];
  * A paged list under `key`, read for `reader` (see owner.ts): that decides the headers each page is
  * asked with and the owner part of the key, as for `useLoad`.
  */
-function usePagedLoader(key: readonly unknown[], reader: Reader, fetchPage: (page: number, headers: ReadHeaders) => Promise<PagedBody>) {
+function usePagedLoader(
+  key: readonly unknown[],
+  reader: Reader,
+  fetchPage: (page: number, headers: ReadHeaders, signal: AbortSignal) => Promise<PagedBody>,
+) {
   const owner = ownerFor(reader, useOwner());
   const query = useInfiniteQuery({
     ...defaultLoaderOptions,
     queryKey: ownedKey(key, owner),
     meta: ownerMeta(owner),
     placeholderData: (previous, previousQuery) => (readForSameOwner(previousQuery, owner) ? previous : undefined),
-    queryFn: async ({ pageParam }) => withTimeout(fetchPage(pageParam, readHeaders(reader, owner))),
+    // A page that hangs past the time-out is aborted, not only given up on.
+    queryFn: async ({ pageParam }) => {
+      const abort = new AbortController();
+      return withTimeout(fetchPage(pageParam, readHeaders(reader, owner), abort.signal), READ_TIMEOUT_MS, abort);
+    },
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => nextPageParam(lastPage, allPages.length),
     select: flatten,
@@ -71,7 +79,7 @@ function usePagedLoader(key: readonly unknown[], reader: Reader, fetchPage: (pag
 }
 
 export function useInfiniteArticles(filter: ArticleFilter) {
-  return usePagedLoader(['articles', filter], 'none', (page) => getArticles(filter, page));
+  return usePagedLoader(['articles', filter], 'none', (page, _headers, signal) => getArticles(filter, page, signal));
 }
 
 export function useInfiniteNotif() {
@@ -88,11 +96,11 @@ export const postFeedKeys = {
 };
 
 export function useInfinitePostCategory(category: string) {
-  return usePagedLoader(postFeedKeys.category(category), 'ifHeld', (page, headers) => getPostCategory(category, page, headers));
+  return usePagedLoader(postFeedKeys.category(category), 'ifHeld', (page, headers, signal) => getPostCategory(category, page, headers, signal));
 }
 
 export function useInfinitePostCommunities(feeds: string, community: string) {
-  return usePagedLoader(postFeedKeys.community(feeds, community), 'ifHeld', (page, headers) =>
-    getPostCommunities(feeds, community, page, headers),
+  return usePagedLoader(postFeedKeys.community(feeds, community), 'ifHeld', (page, headers, signal) =>
+    getPostCommunities(feeds, community, page, headers, signal),
   );
 }

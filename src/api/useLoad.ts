@@ -11,10 +11,17 @@ export const READ_TIMEOUT_MS = 15000;
 
 export type LoadStatus = 'loading' | 'empty' | 'error' | 'ready';
 
-/** Rejects once `ms` have passed without an answer; the answer is ignored after that. */
-export function withTimeout<T>(promise: Promise<T>, ms = READ_TIMEOUT_MS): Promise<T> {
+/**
+ * Rejects once `ms` have passed without an answer; the answer is ignored after that, and `abort`
+ * (the controller whose signal the request was given) cancels the request itself.
+ */
+export function withTimeout<T>(promise: Promise<T>, ms = READ_TIMEOUT_MS, abort?: AbortController): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer after ${ms} ms`)), ms);
+    const timer = setTimeout(() => {
+      const error = new Error(`No answer after ${ms} ms`);
+      abort?.abort(error);
+      reject(error);
+    }, ms);
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -57,8 +64,11 @@ export type LoadOptions<T> = {
    * added to the key, so a read made for a user is never shown to another or to a visitor.
    */
   reader: Reader;
-  /** Sends the read with the headers it is given (they hold the token when the reader asks for it). */
-  read: (headers: ReadHeaders) => Promise<T>;
+  /**
+   * Sends the read with the headers it is given (they hold the token when the reader asks for it)
+   * and `signal`, which aborts the request at the time-out.
+   */
+  read: (headers: ReadHeaders, signal: AbortSignal) => Promise<T>;
   /** False while the screen has nothing to ask (no usable slug): nothing is sent. */
   enabled?: boolean;
   /** An answer that holds nothing to show. */
@@ -96,7 +106,10 @@ export function useLoad<T>({ key, reader, read, enabled = true, isEmpty, logPref
   const query = useQuery({
     queryKey,
     meta: ownerMeta(owner),
-    queryFn: async () => withTimeout(read(readHeaders(reader, owner))),
+    queryFn: async () => {
+      const abort = new AbortController();
+      return withTimeout(read(readHeaders(reader, owner), abort.signal), READ_TIMEOUT_MS, abort);
+    },
     enabled,
     retry: 0,
     staleTime,

@@ -19,7 +19,8 @@ import {
   getPostDetail,
 } from './requests';
 
-const body = (ask: (headers: ReadHeaders) => Promise<{ data: unknown }>) => (headers: ReadHeaders) => ask(headers).then((r) => r.data);
+const body = (ask: (headers: ReadHeaders, signal: AbortSignal) => Promise<{ data: unknown }>) => (headers: ReadHeaders, signal: AbortSignal) =>
+  ask(headers, signal).then((r) => r.data);
 
 export const useCircleArticleGroups = () => useLoad({ reader: 'none', key: ['circle-articles'], read: body(getCircleArticleGroups) });
 
@@ -95,8 +96,8 @@ export const postPageKeys = {
 
 /** One post with the user's like; read each time its page opens (its heart and count change from other screens). */
 export const usePostDetail = (slug: string) =>
-  useLoad({ reader: 'ifHeld', key: postPageKeys.detail(slug), read: body((headers) => getPostDetail(slug, headers)), staleTime: 0 });
+  useLoad({ reader: 'ifHeld', key: postPageKeys.detail(slug), read: body((headers, signal) => getPostDetail(slug, headers, signal)), staleTime: 0 });
 
 /** The comments of one post, read each time its page opens. */
 export const usePostComments = (slug: string) =>
-  useLoad({ reader: 'ifHeld', key: postPageKeys.comments(slug), read: body((headers) => getPostComments(slug, headers)), staleTime: 0 });
+  useLoad({ reader: 'ifHeld', key: postPageKeys.comments(slug), read: body((headers, signal) => getPostComments(slug, headers, signal)), staleTime: 0 });

@@ -30,11 +30,11 @@ export const reportPost = (slug: unknown, signal?: AbortSignal) =>
   apiClient.post<Json>(apiPath`/api/v1/circle/post/report/${slug}`, undefined, { signal });
 
 /** One post, with the user's like while a token is held (the headers come from its reader). */
-export const getPostDetail = (slug: unknown, headers: ReadHeaders) =>
-  plainApiClient.get<Json>(apiPath`/api/v1/circle/post/detail/${slug}`, { headers });
+export const getPostDetail = (slug: unknown, headers: ReadHeaders, signal?: AbortSignal) =>
+  plainApiClient.get<Json>(apiPath`/api/v1/circle/post/detail/${slug}`, { headers, signal });
 
-export const getPostComments = (slug: unknown, headers: ReadHeaders) =>
-  plainApiClient.get<Json>(apiPath`/api/v1/circle/post/comment/${slug}`, { headers });
+export const getPostComments = (slug: unknown, headers: ReadHeaders, signal?: AbortSignal) =>
+  plainApiClient.get<Json>(apiPath`/api/v1/circle/post/comment/${slug}`, { headers, signal });
 
 export const sendComment = (slug: unknown, comment: string, signal?: AbortSignal) =>
   apiClient.post<Json>(apiPath`/api/v1/circle/comment/post/${slug}`, { comment_post: comment }, { signal });
