@@ -1,5 +1,6 @@
-// Touch targets at phone size: every control on the screens people tap most is at least 24 × 24
-// CSS pixels, and an icon control (a control with a name but no text of its own) at least 44 × 44.
+// Touch targets at phone size: every control on the screens people tap most (icons, text buttons,
+// links and text fields alike) has a touch box of at least 44 × 44 CSS pixels, the size phone
+// guidelines ask for (44 × 44 pt on iOS, 48 × 48 dp on Android).
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -37,7 +38,7 @@ async function smallControls(page: Page, screen: string): Promise<Small[]> {
     return out;
   });
   return found
-    .filter((c) => (c.icon ? c.width < 44 || c.height < 44 : c.width < 24 || c.height < 24))
+    .filter((c) => c.width < 44 || c.height < 44)
     .map((c) => ({ screen, ...c }));
 }
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord, asText, dataList, dataRecord, type Json } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
@@ -8,6 +8,7 @@ import { hasToken } from '../../state/actions';
 import { selectAccessToken, useAppSelector } from '../../state/hooks';
 import { LoadError, LoadState } from '../../ui/LoadStates';
 import { ScreenView } from '../../ui/Screen';
+import { PillButton } from '../../ui/PillButton';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
@@ -94,18 +95,7 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
               accessibilityLabel="Add a comment"
               style={styles.field}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              accessibilityState={{ busy: send.busy, disabled: send.busy }}
-              // The web build reads the busy state from aria-busy alone.
-              aria-busy={send.busy || undefined}
-              disabled={send.busy}
-              onPress={handlePostComment}
-              style={[styles.send, send.busy && styles.busy]}
-            >
-              <StyledText style={styles.sendText}>Send</StyledText>
-            </Pressable>
+            <PillButton label="Send" busy={send.busy} onPress={handlePostComment} style={styles.send} />
           </View>
         ) : null}
         {commentLoad.status === 'error' ? <LoadError compact onRetry={commentLoad.retry} style={styles.commentsFailed} /> : null}
@@ -135,8 +125,8 @@ const styles = StyleSheet.create({
   count: { color: colors.text, fontSize: 10 },
   commentBox: { marginTop: 20 },
   commentsFailed: { marginTop: 16 },
-  field: { color: colors.text, fontSize: 14, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.text },
-  send: { alignSelf: 'flex-end', backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19, marginTop: 10 },
-  sendText: { color: colors.text, fontSize: 13 },
-  busy: { opacity: 0.5 },
+  // At least 44 high to the touch: the added room is above the text and given back by the margin,
+  // so the line under the field stays where it was.
+  field: { color: colors.text, fontSize: 14, paddingTop: 19, paddingBottom: 8, marginTop: -11, borderBottomWidth: 1, borderBottomColor: colors.text },
+  send: { alignSelf: 'flex-end', marginTop: 10 },
 });

@@ -2,13 +2,14 @@ import type { AxiosResponse } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
 import { IconButton } from '../../ui/IconButton';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { asRecord, asText, type Json } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
 import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
 import { WhiteDivider } from '../../ui/Divider';
 import { SvgClosePost, SvgUpload } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { PillButton } from '../../ui/PillButton';
 import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY, TOAST_MS } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
@@ -23,7 +24,7 @@ export const TOO_LARGE_MESSAGE = 'Image is too large, max 200kb';
 export const UNREADABLE_MESSAGE = "This photo can't be used; pick a JPEG or PNG";
 export const FULL_MESSAGE = `A post takes up to ${PICK_LIMIT} photos`;
 // The post field grows with its text up to this height (about five lines), then scrolls.
-const FIELD_MIN = 38;
+const FIELD_MIN = 44;
 const FIELD_MAX = 120;
 
 /** The file name a picker asset came with, else the last part of its address. */
@@ -221,18 +222,7 @@ export function PostComposer({ composer, underlined = false }: { composer: Compo
           </IconButton>
           {full ? <StyledText style={styles.full}>{FULL_MESSAGE}</StyledText> : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Post"
-          accessibilityState={{ busy: posting, disabled: posting }}
-          // The web build reads the busy state from aria-busy alone.
-          aria-busy={posting || undefined}
-          disabled={posting}
-          onPress={handlePost}
-          style={[styles.post, posting && styles.off]}
-        >
-          <StyledText style={styles.postText}>Post</StyledText>
-        </Pressable>
+        <PillButton label="Post" busy={posting} onPress={handlePost} />
       </View>
     </View>
   );
@@ -254,14 +244,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  field: { color: colors.text, fontSize: 14, paddingVertical: 8, fontFamily: FONT_FAMILY, textAlignVertical: 'top' },
+  // At least 44 high to the touch: the added room is above the text and given back by the margin.
+  field: { color: colors.text, fontSize: 14, paddingTop: 14, paddingBottom: 8, marginTop: -6, fontFamily: FONT_FAMILY, textAlignVertical: 'top' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   off: { opacity: 0.4 },
   full: { color: colors.placeholder, fontSize: 12 },
   underlined: { borderBottomWidth: 1, borderBottomColor: colors.text, marginBottom: 2 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  post: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19 },
-  postText: { color: colors.text, fontSize: 13 },
   noticeLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   notice: {
     backgroundColor: colors.white,
