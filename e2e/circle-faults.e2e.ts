@@ -159,7 +159,9 @@ describe('circle and account faults', () => {
     held.release();
     await eventually(() => likeLook(likeOf(cardOf(page, targetText))), { red: true, count: String(before + 1) }, 'red heart and one more on the card');
     await cardOf(page, targetText).screenshot({ path: path.join(__dirname, 'artifacts', 'circle-faults-like-done-card.png') });
-    await eventually(async () => communityFeed.seen.length > 0, true, "the post's community feed is read again too");
+    // The like changes the post where it is kept; the community feed is not read for it.
+    await communityFeed.quiet();
+    assert.deepEqual(communityFeed.seen, [], "the post's community feed is not read again for a like");
     await wire.quiet();
     assert.equal(wire.seen.length, 1, 'one like request for a double tap');
     assert.deepEqual(held.caught.length, 1);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 import { useAfterPageLoad } from './afterPageLoad';
@@ -56,9 +56,11 @@ let areasUp = 0;
 
 /**
  * A toast area. Each screen or modal that shows toasts holds its own, so its toasts appear above
- * it; the area mounted last shows them.
+ * it; the area mounted last shows them. The library hands the toasts to the area that drew last,
+ * so the area never draws again with the screen around it: a screen under a sheet that draws
+ * again (its data changed) would take the sheet's toasts, and the user would never see them.
  */
-export function ToastHost() {
+export const ToastHost = memo(function ToastHost() {
   // On the web the library comes once the page has loaded, or with the first toast if that is
   // sooner; the area is empty until then.
   const lib = toastLibrary.useModule(useAfterPageLoad());
@@ -75,7 +77,7 @@ export function ToastHost() {
   if (!lib) return null;
   const Toast = lib.default;
   return <Toast config={configFor(lib)} />;
-}
+});
 
 /** Shows a toast for five seconds; bottom unless told otherwise. */
 export function showToast(type: ToastKind, text1: string, text2?: string, position: ToastPosition = 'bottom') {
