@@ -135,6 +135,20 @@ async function newAccount(first: string): Promise<{ email: string; password: str
 
 const logIn = logInFromHeader;
 
+type Photo = { name: string; mimeType: string; buffer: Buffer };
+
+/** Picks `photos` in the composer of the category feed on show; the posts it sends are collected. */
+async function pickPhotos(page: Page, category: string, photos: Photo[]): Promise<Request[]> {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/v1/circle/post/${category}`) sent.push(r);
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add photos').click();
+  await (await chooser).setFiles(photos);
+  return sent;
+}
+
 describe('camera photos in a post', () => {
   it('a 4000 x 3000 JPEG of several MB and a PNG screenshot are fitted (each sent under 200 KB, as JPEG) and posted', async () => {
     const { email, password } = await newAccount('Sinta');
@@ -149,13 +163,7 @@ describe('camera photos in a post', () => {
     const screenshot = await page.screenshot({ type: 'png' });
     assert.ok(screenshot.length > 10_000);
 
-    const sent: Request[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/v1/circle/post/${category}`) sent.push(r);
-    });
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Add photos').click();
-    await (await chooser).setFiles([
+    const sent = await pickPhotos(page, category, [
       { name: 'DSC_4000.JPG', mimeType: 'image/jpeg', buffer: photo },
       { name: 'Screenshot 2026-12-24.png', mimeType: 'image/png', buffer: screenshot },
     ]);
@@ -233,13 +241,7 @@ describe('camera photos in a post', () => {
     const located = Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
     const png = Buffer.from(clearPng, 'base64');
 
-    const sent: Request[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/v1/circle/post/${category}`) sent.push(r);
-    });
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Add photos').click();
-    await (await chooser).setFiles([
+    const sent = await pickPhotos(page, category, [
       { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: located },
       { name: 'stiker.png', mimeType: 'image/png', buffer: png },
       ...[3, 4, 5].map((n) => ({ name: `IMG_000${n}.JPG`, mimeType: 'image/jpeg', buffer: jpeg })),
