@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asList, asRecord, asText } from '../../api/json';
+import { useIsOnline } from '../../api/offline';
 import { LoadError } from '../../ui/LoadStates';
 import { tileWidth } from '../../ui/layout';
 import { PictureTile } from '../../ui/PictureTile';
@@ -18,6 +19,8 @@ export function VideoCircleDetails({ route, navigation }: StackScreenProps<'Vide
   // keeps showing the previous video (and its scroll position) until the new one arrives.
   const load = useCircleVideoDetail(slug);
   const answer = asRecord(load.data);
+  // Offline the player's place says so; back online its page loads again by itself.
+  const online = useIsOnline();
 
   const video = asRecord(answer.data);
   const others = asList(answer.other_videos);
@@ -25,7 +28,7 @@ export function VideoCircleDetails({ route, navigation }: StackScreenProps<'Vide
 
   return (
     <ScreenScroll contentStyle={styles.content}>
-      <WebFrame uri={link || null} style={styles.player} accessibilityLabel={asText(video.title_circle_video) || 'Video'} />
+      <WebFrame uri={link || null} style={styles.player} accessibilityLabel={asText(video.title_circle_video) || 'Video'} online={online} />
       <View style={styles.block}>
         {load.status === 'error' ? <LoadError onRetry={load.retry} gone={load.gone} /> : null}
         <StyledText style={styles.title} accessibilityRole="header">

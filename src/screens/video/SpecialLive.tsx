@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '../../app/routes';
+import { useIsOnline } from '../../api/offline';
 import { asText, dataList, dataRecord } from '../../api/json';
 import { tileWidth } from '../../ui/layout';
 import { LoadError, LoadState } from '../../ui/LoadStates';
@@ -19,11 +20,13 @@ export function SpecialLive({ navigation }: StackScreenProps<'SpecialLive'>) {
   const show = dataRecord(showLoad.data);
   // When both failed, one "Try again" repeats both.
   const { allFailed, retryFailed: retryAll } = loadsTogether(showLoad, others);
+  // Offline the stream's place says so; back online its page loads again by itself.
+  const online = useIsOnline();
 
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       {/* Until the show arrives (or without its address) the frame stays blank. */}
-      <WebFrame uri={asText(show.url_live)} style={styles.frame} accessibilityLabel="Special live" />
+      <WebFrame uri={asText(show.url_live)} style={styles.frame} accessibilityLabel="Special live" online={online} />
       <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
         {allFailed ? <LoadError onRetry={retryAll} /> : null}
         {showLoad.status === 'error' && !allFailed ? <LoadError onRetry={showLoad.retry} compact /> : null}
