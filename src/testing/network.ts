@@ -9,13 +9,27 @@ export const seen: Seen[] = [];
 
 export const server = setupServer();
 
+// An answer a test holds back (a read that never answers, or one released later) is cut off when
+// the test ends, as a dropped connection: the app's read then settles and stops its 15 s clock,
+// which would otherwise outlive the test and keep the test worker from exiting.
+const cut = Symbol('cut off');
+let cutOff: () => void = () => undefined;
+let testEnded = new Promise<typeof cut>((resolve) => (cutOff = () => resolve(cut)));
+function cutOffHeldAnswers() {
+  cutOff();
+  testEnded = new Promise<typeof cut>((resolve) => (cutOff = () => resolve(cut)));
+}
+
 /** Starts msw for the file and clears the record before each test. Unhandled requests fail. */
 export function setupNetwork() {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     seen.length = 0;
   });
-  afterEach(() => server.resetHandlers());
+  afterEach(() => {
+    cutOffHeldAnswers();
+    server.resetHandlers();
+  });
   afterAll(() => server.close());
 }
 
@@ -44,7 +58,8 @@ export function answer(method: 'get' | 'post' | 'put', path: string, reply: Answ
   server.use(
     http[method](`${API_URL}${path}`, async ({ request }) => {
       await record(request);
-      const value = typeof reply === 'function' ? await reply(request) : reply;
+      const value = typeof reply === 'function' ? await Promise.race([reply(request), testEnded]) : reply;
+      if (value === cut) return HttpResponse.error();
       return value instanceof Response ? value : HttpResponse.json(value, { status });
     }),
   );
