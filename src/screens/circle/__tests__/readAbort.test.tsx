@@ -10,12 +10,17 @@ import { DetailPost } from '../DetailPost';
 
 setupNetwork();
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it.each([
-  ['a single read (the post page)', '/api/v1/circle/post/detail/:slug', () => renderScreen('DetailPost', DetailPost, { slug: 'post-7' })],
-  ['a paged read (a feed\'s first page)', '/api/v1/circle/post/all-cc/:category', () => renderScreen('CategoryFeeds', CategoryFeeds, { item: 'sport' })],
-])('%s that hangs is aborted at the time-out', async (_name, path, open) => {
+  ['a single read (the post page)', '/api/v1/circle/post/detail/:slug', () => renderScreen('DetailPost', DetailPost, { slug: 'post-7' }), true],
+  ['a paged read (a feed\'s first page)', '/api/v1/circle/post/all-cc/:category', () => renderScreen('CategoryFeeds', CategoryFeeds, { item: 'sport' }), false],
+])('%s that hangs is aborted at the time-out', async (_name, path, open, logged) => {
+  // The post page writes the developer-log line of its failed read.
+  const log = logged ? jest.spyOn(console, 'log').mockImplementation(() => undefined) : undefined;
   jest.useFakeTimers({ advanceTimers: true });
   answer('get', '/api/v1/circle/post/comment/:slug', { data: [] });
   answer('get', '/api/v1/circle/post/all/:feeds/:community', { data: [], last_page: 1 });
@@ -37,4 +42,5 @@ it.each([
   });
   expect(await screen.findByText(LOAD_ERROR_TEXT)).toBeTruthy();
   expect(aborted).toBe(true);
+  if (log) expect(log.mock.calls).toEqual([[{ message: `No answer after ${READ_TIMEOUT_MS} ms` }]]);
 });
