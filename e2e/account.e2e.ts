@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, DEMO_EMAIL, explained, openApp, shot } from './support';
+import { softNavigate } from './screens';
+import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, eventually, explained, fillLogin, openApp, shot } from './support';
 
 after(closeBrowser);
 
@@ -111,6 +112,69 @@ describe('account', () => {
     await page.getByRole('button', { name: 'Send' }).waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'reset-answered');
+    await context.close();
+  });
+
+  it('the token is kept in the login state alone: never in the stored cache, IndexedDB or Cache Storage, and nowhere once logged out, also after a reload', async () => {
+    const { page, context } = await openApp('/home');
+    const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/login') && r.request().method() === 'POST');
+    await openLogin(page);
+    await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+    const token = String(((await (await login).json()) as { data?: { access_token?: unknown } }).data?.access_token ?? '');
+    assert.ok(token.length > 10, 'the login answered a token');
+    // Reads made for the user: the community lists with their memberships, a category feed with
+    // its likes, the notifications.
+    for (const [path, ready] of [
+      ['/CircleCommunity', 'Circle Community'],
+      ['/CategoryFeeds?item=sport', 'Category Feeds'],
+      ['/Notif', 'Notifications'],
+    ]) {
+      await softNavigate(page, path);
+      await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor();
+      await page.waitForTimeout(300);
+    }
+    // Every place the page can keep text, as (place, text) pairs. Scripts as text: the test
+    // runner's compiler adds helpers the page lacks.
+    const kept = async () =>
+      (await page.evaluate(`(async () => {
+        const out = [];
+        for (let i = 0; i < localStorage.length; i += 1) {
+          const key = localStorage.key(i);
+          out.push(['localStorage ' + key, key + ' ' + localStorage.getItem(key)]);
+        }
+        const dbs = indexedDB.databases ? await indexedDB.databases() : [];
+        for (const { name } of dbs) {
+          const db = await new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+          for (const store of Array.from(db.objectStoreNames)) {
+            const all = await new Promise((resolve) => { const r = db.transaction(store).objectStore(store).getAll(); r.onsuccess = () => resolve(r.result); r.onerror = () => resolve([]); });
+            out.push(['IndexedDB ' + name + '/' + store, JSON.stringify(all)]);
+          }
+          db.close();
+        }
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            const answer = await cache.match(request);
+            out.push(['Cache Storage ' + name + ' ' + request.url, request.url + ' ' + JSON.stringify([...request.headers]) + ' ' + (answer ? await answer.clone().text() : '')]);
+          }
+        }
+        return out;
+      })()`)) as [string, string][];
+    const holding = async () => (await kept()).filter(([, text]) => text.includes(token)).map(([place]) => place);
+    // On the web the login state is kept in the browser's storage under "root" (there is no
+    // secure store there); nothing else may hold the token.
+    const signedIn = await holding();
+    assert.ok(signedIn.length <= 1 && signedIn.every((place) => place === 'localStorage root'), `while logged in: ${signedIn.join(', ')}`);
+
+    await softNavigate(page, '/Profile');
+    await page.getByRole('button', { name: 'Logout' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).waitFor();
+    // The login state is written a moment after the change (redux-persist writes on its own beat).
+    await eventually(holding, [], 'after Logout', 5000);
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await holding(), [], 'after Logout and a reload');
     await context.close();
   });
 });
