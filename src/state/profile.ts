@@ -2,11 +2,10 @@ import { apiClient } from '../api/clients';
 import type { JsonRecord } from '../api/json';
 import { logError } from '../api/log';
 import { PROFILE_PATH } from '../api/session';
-import { fetchProfileSuccess, liveToken, updateProfileSuccess } from './actions';
+import { fetchProfileSuccess, liveToken } from './actions';
 import type { AppDispatch, AppGetState } from './store';
 
 export { PROFILE_PATH };
-export const PROFILE_UPDATE_PATH = '/api/v1/user/profile/update';
 
 /**
  * Loads the signed-in user's profile. Nothing is sent without a live session (a visitor, or a
@@ -25,20 +24,5 @@ export function fetchProfile() {
     } catch (error) {
       logError('', error, '<<');
     }
-  };
-}
-
-/** Sends the edited profile; on success the profile is fetched again. Resolves to the outcome. */
-export function updateProfile(payload: JsonRecord) {
-  return async (dispatch: AppDispatch): Promise<boolean> => {
-    try {
-      await apiClient.put(PROFILE_UPDATE_PATH, payload);
-    } catch (error) {
-      logError('', error);
-      return false;
-    }
-    dispatch(updateProfileSuccess(payload));
-    void dispatch(fetchProfile());
-    return true;
   };
 }

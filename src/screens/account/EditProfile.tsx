@@ -2,12 +2,15 @@ import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asRecord, asText, type JsonRecord } from '../../api/json';
+import { useWrite } from '../../api/useWrite';
+import { updateProfileSuccess } from '../../state/actions';
 import { selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
-import { updateProfile } from '../../state/profile';
+import { fetchProfile } from '../../state/profile';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { FormInput, formStyles, Rule, UserBlock } from './parts';
+import { updateProfile } from './requests';
 import { useAlive } from '../../ui/useAlive';
 import { availableChips, formFromProfile, likeCategory, likedChips, mergeForm, removeCategory } from './rules';
 import { ScreenView } from '../../ui/Screen';
@@ -44,11 +47,16 @@ export function EditProfile(_props: StackScreenProps<'EditProfile'>) {
   const handleCategoryClick = (name: string) => setForm('liked_category', (f) => likeCategory(f, name));
   const handleRemoveCategory = (name: string) => setForm('liked_category', (f) => removeCategory(f, name));
 
-  const handleSaveProfile = async () => {
-    const sent = form;
-    const ok = await dispatch(updateProfile(sent));
-    if (!alive.current) return;
-    if (ok) {
+  // The whole record is sent; once the service has it the profile is read again (not waited
+  // for: the success is told at once).
+  const save = useWrite<JsonRecord>({
+    send: (sent, signal) => updateProfile(sent, signal),
+    after: (_client, _answer, sent) => {
+      dispatch(updateProfileSuccess(sent));
+      void dispatch(fetchProfile());
+    },
+    onSent: (_answer, sent) => {
+      if (!alive.current) return;
       // What was saved is the stored profile now: the fields not changed again since the save
       // count as untouched, so the profile read after it is shown as the service has it.
       setDraft((d) => {
@@ -57,8 +65,10 @@ export function EditProfile(_props: StackScreenProps<'EditProfile'>) {
         return { ...d, form: now, touched };
       });
       showToast('success', 'Success Update your profile');
-    } else showToast('error', 'Error update your profile');
-  };
+    },
+    refused: () => ({ text1: 'Error update your profile' }),
+    logPrefix: '',
+  });
 
   return (
     <ScreenView>
@@ -114,7 +124,7 @@ export function EditProfile(_props: StackScreenProps<'EditProfile'>) {
             </View>
           </View>
 
-          <Pressable accessibilityRole="button" accessibilityLabel="Save" style={[formStyles.button, styles.save]} onPress={() => void handleSaveProfile()}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Save" style={[formStyles.button, styles.save]} onPress={() => save.send(form)}>
             <StyledText style={formStyles.buttonText}>Save</StyledText>
           </Pressable>
         </ScrollView>

@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asRecord, asText } from '../../api/json';
-import { logError } from '../../api/log';
+import type { AxiosResponse } from 'axios';
+import { asRecord, asText, type Json } from '../../api/json';
+import { useWrite } from '../../api/useWrite';
 import { SvgClose } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './parts';
-import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { useInFlight } from '../../ui/useInFlight';
 import { resetPassword } from './requests';
 
 /** Asks the service to send a password-reset e-mail. */
@@ -19,22 +18,17 @@ export function ModalForgetPassword({ navigation }: StackScreenProps<'ModalForge
   const [email, setEmail] = useState('');
   // While the request is on its way a busy indicator stands in place of "Send"; the guard also
   // drops a second press that comes before the indicator is drawn.
-  const [busy, run] = useInFlight();
-
-  const handleResetPassword = () =>
-    run(async () => {
-      try {
-        const response = await resetPassword(email);
-        if (!alive.current) return;
-        showToast('success', asText(asRecord(response.data).data), 'Check your email');
-        setEmail('');
-      } catch (error) {
-        logError('Error:', error);
-        if (!alive.current) return;
-        const body = failureBody(error);
-        if (body) showToast('error', asText(body.data), asText(body.msg));
-      }
-    });
+  const reset = useWrite<string, AxiosResponse<Json>>({
+    send: (sent, signal) => resetPassword(sent, signal),
+    onSent: (response) => {
+      if (!alive.current) return;
+      showToast('success', asText(asRecord(response.data).data), 'Check your email');
+      setEmail('');
+    },
+    // A refusal says what the service answered: its `data`, with its `msg` beneath.
+    refused: ({ body }) => ({ text1: asText(body.data), text2: asText(body.msg) }),
+    logPrefix: 'Error:',
+  });
 
   return (
     <ModalSheet>
@@ -59,10 +53,10 @@ export function ModalForgetPassword({ navigation }: StackScreenProps<'ModalForge
         inputMode="email"
       />
 
-      {busy ? (
+      {reset.busy ? (
         <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Sending" />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" style={formStyles.button} onPress={() => void handleResetPassword()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" style={formStyles.button} onPress={() => reset.send(email)}>
           <StyledText style={formStyles.buttonText}>Send</StyledText>
         </Pressable>
       )}

@@ -1,18 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
-import { asText, dataRecord } from '../../api/json';
-import { logError } from '../../api/log';
+import type { AxiosResponse } from 'axios';
+import { asText, dataRecord, type Json } from '../../api/json';
+import { useWrite } from '../../api/useWrite';
 import { loginSuccess, setAccessToken } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { SvgBrivana, SvgClose } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { FormButton, FormInput, formStyles, ModalSheet } from './parts';
-import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { useInFlight } from '../../ui/useInFlight';
 import { login } from './requests';
 import { EMAIL_ERROR, emailErrorAfterTyping, looksLikeEmail } from './rules';
 
@@ -23,9 +21,6 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState('');
-  // One login request per press: further presses wait for its answer.
-  const [busy, run] = useInFlight();
-
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -35,18 +30,14 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
     setEmailError((previous) => emailErrorAfterTyping(previous, text));
   };
 
-  const handleLogin = () => {
-    if (!looksLikeEmail(email)) {
-      setEmailError(EMAIL_ERROR);
-      return;
-    }
-    void run(() => sendLogin());
-  };
-
-  const sendLogin = async () => {
-    try {
-      const response = await login(email, password);
+  // One login request per press: further presses wait for its answer. A 401 here is a wrong
+  // address or password (never an ended session): the toast is the service's text.
+  const sendLogin = useWrite<{ email: string; password: string }, AxiosResponse<Json>>({
+    send: (typed, signal) => login(typed.email, typed.password, signal),
+    onSent: (response) => {
       if (!alive.current) return;
+      // The password is not kept once the request is over.
+      setPassword('');
       const token = asText(dataRecord(response.data).access_token);
       if (token === '') {
         // An answer without a token cannot log anybody in; the form stays as it is.
@@ -56,14 +47,20 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
       dispatch(loginSuccess());
       dispatch(setAccessToken(token));
       close();
-    } catch (error) {
-      logError('Error:', error);
-      const body = failureBody(error);
-      if (body && alive.current) showToast('error', asText(body.msg) || 'Login failed');
-    } finally {
-      // The password is not kept once the request is over.
+    },
+    onFailed: () => {
       if (alive.current) setPassword('');
+    },
+    refused: ({ body }) => ({ text1: asText(body.msg) || 'Login failed' }),
+    logPrefix: 'Error:',
+  });
+
+  const handleLogin = () => {
+    if (!looksLikeEmail(email)) {
+      setEmailError(EMAIL_ERROR);
+      return;
     }
+    sendLogin.send({ email, password });
   };
 
   return (
@@ -106,7 +103,7 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
         onSubmitEditing={handleLogin}
       />
 
-      <FormButton label="Login" busy={busy} onPress={handleLogin} />
+      <FormButton label="Login" busy={sendLogin.busy} onPress={handleLogin} />
 
       <Pressable
         accessibilityRole="link"

@@ -2,14 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routes';
 import { asText } from '../../api/json';
-import { logError } from '../../api/log';
+import { useWrite } from '../../api/useWrite';
 import { SvgBack } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { showToast } from '../../ui/toast';
 import { FormButton, FormInput, formStyles, ModalSheet } from './parts';
-import { failureBody } from '../../api/failureBody';
 import { useAlive } from '../../ui/useAlive';
-import { useInFlight } from '../../ui/useInFlight';
 import { register, type RegisterFields } from './requests';
 
 /** After a successful registration the login form comes back after this long. */
@@ -31,9 +29,6 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
   const alive = useAlive();
   const [fields, setFields] = useState<Fields>(EMPTY);
   const toLogin = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // One registration per press: a second press while the first is on its way sends nothing (it
-  // would be refused as a second account with the same address).
-  const [busy, run] = useInFlight();
 
   // The pending move to the login form goes away with the form.
   useEffect(
@@ -49,11 +44,11 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
 
   const handleInputChange = (key: keyof Fields, text: string) => setFields((f) => ({ ...f, [key]: text }));
 
-  const handleRegister = () => run(sendRegistration);
-
-  const sendRegistration = async () => {
-    try {
-      await register(fields);
+  // One registration per press: a second press while the first is on its way sends nothing (it
+  // would be refused as a second account with the same address).
+  const registration = useWrite<Fields>({
+    send: (sent, signal) => register(sent, signal),
+    onSent: () => {
       if (!alive.current) return;
       showToast('success', 'Please verify your account', 'Check your email');
       setFields(EMPTY);
@@ -62,15 +57,14 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
         toLogin.current = null;
         toLoginForm();
       }, TO_LOGIN_MS);
-    } catch (error) {
-      logError('Error:', error);
-      if (!alive.current) return;
-      // The password is not kept once the request is over; the other fields stay for correcting.
-      setFields((f) => ({ ...f, password: '' }));
-      const body = failureBody(error);
-      if (body) showToast('error', asText(body.msg) || 'Registration failed');
-    }
-  };
+    },
+    // The password is not kept once the request is over; the other fields stay for correcting.
+    onFailed: () => {
+      if (alive.current) setFields((f) => ({ ...f, password: '' }));
+    },
+    refused: ({ body }) => ({ text1: asText(body.msg) || 'Registration failed' }),
+    logPrefix: 'Error:',
+  });
 
   return (
     <ModalSheet>
@@ -95,7 +89,7 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
         ))}
       </View>
 
-      <FormButton label="Register" busy={busy} onPress={() => void handleRegister()} />
+      <FormButton label="Register" busy={registration.busy} onPress={() => registration.send(fields)} />
 
       <View style={formStyles.footer}>
         <StyledText style={formStyles.footerText}>{'Already have an account? '}</StyledText>

@@ -1,6 +1,6 @@
-import { answer, HttpResponse, seen, setupNetwork } from '../../testing/network';
+import { answer, seen, setupNetwork } from '../../testing/network';
 import { fetchProfileSuccess, loginSuccess, logout, removeUser, setAccessToken } from '../actions';
-import { fetchProfile, updateProfile } from '../profile';
+import { fetchProfile } from '../profile';
 import { store } from '../store';
 
 setupNetwork();
@@ -50,32 +50,5 @@ describe('fetchProfile', () => {
     release();
     await pending;
     expect(profile()).toEqual({});
-  });
-});
-
-describe('updateProfile', () => {
-  it('sends the record, reports success at once and then fetches the profile again', async () => {
-    answer('put', '/api/v1/user/profile/update', { data: 'ok' });
-    answer('get', '/api/v1/user/profile', { data: { first_name: 'New' } });
-    const ok = await store.dispatch(updateProfile({ first_name: 'New', bio_user: 'hi' }));
-    expect(ok).toBe(true);
-    expect(profile()).toEqual({ data: { first_name: 'Old' } }); // unchanged until the fetch returns
-    await new Promise((r) => setTimeout(r, 50));
-    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /api/v1/user/profile/update', 'GET /api/v1/user/profile']);
-    expect(seen[0].body).toEqual({ first_name: 'New', bio_user: 'hi' });
-    expect(profile()).toEqual({ data: { first_name: 'New' } });
-  });
-
-  it.each([
-    ['an error status', () => answer('put', '/api/v1/user/profile/update', { msg: 'no' }, 422)],
-    ['no answer', () => answer('put', '/api/v1/user/profile/update', () => HttpResponse.error())],
-  ])('reports failure on %s and fetches nothing', async (_name, arrange) => {
-    arrange();
-    const ok = await store.dispatch(updateProfile({ first_name: 'New' }));
-    expect(ok).toBe(false);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(seen.map((r) => r.method)).toEqual(['PUT']);
-    expect(profile()).toEqual({ data: { first_name: 'Old' } });
-    expect(logged()).not.toContain('secret-token-123');
   });
 });

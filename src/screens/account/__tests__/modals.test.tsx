@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { RootStackParamList } from '../../../app/routes';
-import { logout, removeUser } from '../../../state/actions';
+import { loginSuccess, logout, removeUser, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
@@ -115,20 +115,31 @@ describe('login', () => {
     expectPasswordNotLogged('salah-sekali');
   });
 
-  it.each<[string, () => Response | object]>([
-    ['no answer', () => HttpResponse.error()],
-    ['an answer without a token', () => ({ data: 'ok' })],
-  ])('with %s shows no toast and logs nobody in', async (_, reply) => {
-    answer('post', '/api/v1/user/login', reply);
+  it('with an answer without a token shows no toast and logs nobody in', async () => {
+    answer('post', '/api/v1/user/login', { data: 'ok' });
     await openModal('ModalLogin', ModalLogin);
     type('Email', 'budi@kelmor.example');
     type('Password', 'rahasia-123');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(value('Password')).toBe(''));
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(screen.queryByText(/failed/i)).toBeNull();
+    expect(screen.queryByText(/failed|could not/i)).toBeNull();
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, accessToken: null });
     expectPasswordNotLogged('rahasia-123');
+  });
+
+  it('a 401 while a session is held is a wrong password, not an ended session', async () => {
+    store.dispatch(loginSuccess());
+    store.dispatch(setAccessToken('tok-held'));
+    answer('post', '/api/v1/user/login', { msg: 'Email atau password salah' }, 401);
+    await openModal('ModalLogin', ModalLogin);
+    type('Email', 'budi@kelmor.example');
+    type('Password', 'salah-sekali');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Email atau password salah')).toBeTruthy();
+    expect(store.getState().auth).toMatchObject({ accessToken: 'tok-held' });
+    expect(store.getState().auth.ended).not.toBe(true);
+    expect(screen.queryByText('Your session has ended.')).toBeNull();
   });
 
   it.each([
@@ -264,15 +275,25 @@ describe('password reset', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
     expect(value('Email')).toBe('nobody@kelmor.example');
   });
+});
 
-  it('with no answer shows "Send" again and no toast', async () => {
-    answer('post', '/api/v1/user/reset-password', () => HttpResponse.error());
-    await openModal('ModalForgetPassword', ModalForgetPassword);
+describe('a form whose request gets no answer', () => {
+  it.each<[string, Route, ComponentType<never>, string]>([
+    ['Login', 'ModalLogin', ModalLogin, '/api/v1/user/login'],
+    ['Register', 'ModalRegister', ModalRegister, '/api/v1/user/register'],
+    ['Send', 'ModalForgetPassword', ModalForgetPassword, '/api/v1/user/reset-password'],
+  ])('"%s" says "Could not send", keeps the address and can be pressed again', async (label, route, component, path) => {
+    answer('post', path, () => HttpResponse.error());
+    await openModal(route, component);
     type('Email', 'budi@kelmor.example');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(await screen.findByRole('button', { name: 'Send' })).toBeTruthy();
-    expect(screen.queryByText('Check your email')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText('Could not send')).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText(/failed|Check your email/i)).toBeNull();
     expect(value('Email')).toBe('budi@kelmor.example');
+    expect(seen.map((r) => r.path)).toEqual([path]);
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await waitFor(() => expect(seen).toHaveLength(2));
   });
 });
 

@@ -295,6 +295,43 @@ describe('the profile editor', () => {
     expect(seen.filter((r) => r.method === 'GET')).toEqual([]);
   });
 
+  it('sends the update, then reads the profile again; a second press while it is on its way sends nothing', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    answer('put', '/api/v1/user/profile/update', async () => {
+      await held;
+      return { data: 'updated' };
+    });
+    answer('get', '/api/v1/user/profile', { data: user });
+    signIn(user);
+    openEditor();
+    const save = await screen.findByRole('button', { name: 'Save' });
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => release());
+    expect(await screen.findByText('Success Update your profile')).toBeTruthy();
+    await waitFor(() => expect(seen.filter((r) => r.method === 'GET')).toHaveLength(1));
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /api/v1/user/profile/update', 'GET /api/v1/user/profile']);
+  });
+
+  it('with no answer says "Could not send" and keeps the edits', async () => {
+    answer('put', '/api/v1/user/profile/update', () => HttpResponse.error());
+    signIn(user);
+    openEditor();
+    fireEvent.changeText(await screen.findByLabelText('Address'), 'Surabaya');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Could not send')).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('Error update your profile')).toBeNull();
+    expect(value('Address')).toBe('Surabaya');
+    expect(seen.filter((r) => r.method === 'GET')).toEqual([]);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-1');
+  });
+
   it('a profile answer landing while the editor is open: touched fields keep the edit, the others take the answer', async () => {
     signIn({ ...user, bio_user: '' });
     openEditor();
