@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_URL, closeBrowser, openApp, shot } from './support';
+import { softNavigate } from './screens';
+import { API_URL, closeBrowser, fillLogin, openApp, shot } from './support';
 
 after(closeBrowser);
 
@@ -15,7 +16,7 @@ async function read(path: string): Promise<Rec> {
 
 /** A new account of its own, so joining here changes nobody else's communities. */
 async function newAccount(): Promise<{ email: string; password: string }> {
-  const email = `sekar.${Date.now()}@brivana.example`;
+  const email = `sekar.${Date.now()}.${Math.random().toString(36).slice(2, 6)}@brivana.example`;
   const password = 'kata-sandi-sekar-1';
   const res = await fetch(`${API_URL}/api/v1/user/register`, {
     method: 'POST',
@@ -197,6 +198,58 @@ describe('circle browse', () => {
     await button(page, other.title_circle_video).click();
     await page.getByRole('heading', { name: other.title_circle_video }).waitFor();
     assert.equal(await page.locator('iframe').getAttribute('src'), other.link_circle_video);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('each reader sees their own membership: logging in from the profile shows what the service knows; after Logout the visitor and a second account see "Join", minutes after the member\'s reads', async () => {
+    const member = await newAccount();
+    const second = await newAccount();
+    const categories = (await read('/api/v1/circle/category/all')).data as Rec[];
+    const community = categories.flatMap((c) => (Array.isArray(c.data) ? (c.data as Rec[]) : [])).find((c) => c.name_circle === 'Jeep Pegunungan');
+    assert.ok(community, 'the seed has Jeep Pegunungan');
+    // The member asked to join from another phone.
+    const login = await fetch(`${API_URL}/api/v1/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: member.email, password: member.password }),
+    }).then((r) => r.json() as Promise<Rec>);
+    const joined = await fetch(`${API_URL}/api/v1/circle/request-circle/${encodeURIComponent(String(community.slug_circle))}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${String(login.data?.access_token)}` },
+    });
+    assert.ok(joined.status < 300, `join ${joined.status}`);
+
+    const { page, context, errors } = await openApp('/CircleCommunity');
+    const shown = (name: string) => button(page, name).filter({ visible: true });
+    const openProfile = async () => {
+      await shown('Jeep Pegunungan').click();
+      await titled(page, 'Community Profile');
+    };
+    // A visitor: "Join" leads to the login form; logged in as the member, the profile says what
+    // the service knows, without another tap.
+    await openProfile();
+    await shown('Join').click();
+    await fillLogin(page, member.email, member.password);
+    await titled(page, 'Community Profile');
+    await shown('Waiting Approval').waitFor();
+    await shot(page, 'community-profile-member-after-login');
+
+    // Logged out, the visitor's profile and list are the visitor's, not the member's kept copy.
+    await softNavigate(page, '/Profile');
+    await shown('Logout').click();
+    await shown('Sign In').waitFor();
+    await softNavigate(page, '/CircleCommunity');
+    await openProfile();
+    await shown('Join').waitFor();
+    assert.equal(await shown('Waiting Approval').count(), 0, 'the visitor does not see the member\'s request');
+
+    // A second account, logging in from the same profile, sees its own state.
+    await shown('Join').click();
+    await fillLogin(page, second.email, second.password);
+    await titled(page, 'Community Profile');
+    await shown('Join').waitFor();
+    assert.equal(await shown('Waiting Approval').count(), 0, 'the second account does not see the member\'s request');
     assert.deepEqual(errors, []);
     await context.close();
   });
