@@ -92,7 +92,12 @@ function addBearer(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 }
 
 /** Acts for the user: every request but registration carries the bearer header (none once the session has ended). */
-export const apiClient = create({ baseURL: API_URL });
+// No request of the app waits longer than this: a read that takes the screen's own abort signal is
+// cut at 15 s, a write at 30 s (the write hook's time-out), and every other request is ended here
+// rather than left open on a connection that answers nothing.
+const GIVE_UP_MS = 30000;
+
+export const apiClient = create({ baseURL: API_URL, timeout: GIVE_UP_MS });
 apiClient.interceptors.request.use(addBearer);
 apiClient.interceptors.request.use(refuseEmptySegment);
 apiClient.interceptors.request.use(refuseWritesOffline);
@@ -100,12 +105,12 @@ apiClient.interceptors.request.use(refuseWritesOffline);
 apiClient.interceptors.response.use(undefined, refusalWatcher);
 
 /** Same base address, no header added. */
-export const plainApiClient = create({ baseURL: API_URL });
+export const plainApiClient = create({ baseURL: API_URL, timeout: GIVE_UP_MS });
 plainApiClient.interceptors.request.use(refuseEmptySegment);
 takeEarlyReads(plainApiClient);
 
 /** One-off reads given a full address; no base address and no token. */
-export const http = create();
+export const http = create({ timeout: GIVE_UP_MS });
 http.interceptors.request.use(refuseEmptySegment);
 // The first screen's visitor reads may already be on their way, started by the web page itself.
 takeEarlyReads(http);
