@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { ROOT } from './lib/stack';
+import { packageOf } from './lib/packageOf';
 
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const BASELINE = path.join(ROOT, 'bench', 'baseline');
@@ -37,17 +38,6 @@ function exportAndroid(cwd: string, outDir: string): Promise<string> {
       resolve(path.join(dir, hbc[0]));
     });
   });
-}
-
-function packageOf(source: string | null): string {
-  if (!source) return '(runtime)';
-  const at = source.lastIndexOf('node_modules/');
-  if (at >= 0) {
-    const parts = source.slice(at + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const own = source.match(/(?:^|\/)(src\/[^/]+(?:\/[^/.]+)?)/);
-  return own ? own[1] : source;
 }
 
 /** Function bytecode per package, from the file's source map. */

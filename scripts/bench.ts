@@ -26,6 +26,7 @@ import { chatBench } from './bench-chat';
 import { ensureChromium, QUIET_BROWSER_FLAGS } from './lib/chromium';
 import { appEnv, ROOT, WEB_BUILD_FLAGS } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
+import { packageOf } from './lib/packageOf';
 
 const BASELINE = path.join(ROOT, 'bench', 'baseline');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -82,17 +83,6 @@ function composition(file: string, into: Map<string, number>) {
     const key = packageOf(m.source);
     into.set(key, (into.get(key) ?? 0) + end - m.column);
   });
-}
-
-function packageOf(source: string | null): string {
-  if (!source) return '(runtime)';
-  const at = source.lastIndexOf('node_modules/');
-  if (at >= 0) {
-    const parts = source.slice(at + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const own = source.match(/(?:^|\/)(src\/[^/]+(?:\/[^/.]+)?)/);
-  return own ? own[1] : source;
 }
 
 type Export = { name: string; dir: string; gzipByPath: Map<string, number>; server?: StaticServer };
