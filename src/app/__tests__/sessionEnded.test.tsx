@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import type { Storage } from 'redux-persist';
 import type { StackScreenProps } from '../routes';
 import { apiClient, readHeaders } from '../../api/clients';
 import { currentOwner, VISITOR } from '../../api/owner';
@@ -10,8 +9,9 @@ import { Profile } from '../../screens/account/Profile';
 import { LiveChat } from '../../screens/live/LiveChat';
 import { loginSuccess, logout, removeUser, sessionEnded, setAccessToken } from '../../state/actions';
 import { selectIsLoggedIn } from '../../state/hooks';
-import { createAppStore, store } from '../../state/store';
+import { store } from '../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../testing/network';
+import { memoryStorage, startStore } from '../../testing/persistedStore';
 import { renderScreen } from '../../testing/render';
 import { CustomHeader } from '../CustomHeader';
 
@@ -140,25 +140,7 @@ describe('a refused write that ends the session', () => {
 });
 
 describe('across a restart', () => {
-  function memoryStorage(): Storage & { data: Map<string, string> } {
-    const data = new Map<string, string>();
-    return {
-      data,
-      getItem: async (k: string) => data.get(k) ?? null,
-      setItem: async (k: string, v: string) => void data.set(k, v),
-      removeItem: async (k: string) => void data.delete(k),
-    };
-  }
-  async function start(storage: Storage) {
-    const app = createAppStore(storage);
-    await new Promise<void>((resolve) => {
-      const check = () => app.persistor.getState().bootstrapped && resolve();
-      app.persistor.subscribe(check);
-      check();
-    });
-    return app;
-  }
-
+  const start = startStore;
   it('the ended session is remembered (saved without a second copy of the token), reads as a visitor, and a new login clears it', async () => {
     const storage = memoryStorage();
     const before = await start(storage);

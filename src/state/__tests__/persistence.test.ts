@@ -1,32 +1,6 @@
-import type { Storage } from 'redux-persist';
 import { loginSuccess, logout, removeUser, setAccessToken, fetchProfileSuccess } from '../actions';
-import { createAppStore } from '../store';
 import { secureStorage } from '../storage';
-
-function memoryStorage(initial: Record<string, string> = {}): Storage & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: async (k: string) => (data.has(k) ? (data.get(k) as string) : null),
-    setItem: async (k: string, v: string) => {
-      data.set(k, v);
-    },
-    removeItem: async (k: string) => {
-      data.delete(k);
-    },
-  };
-}
-
-/** Starts an app store on `storage` and waits until it has restored. */
-async function start(storage: Storage) {
-  const app = createAppStore(storage);
-  await new Promise<void>((resolve) => {
-    const check = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
-  return app;
-}
+import { memoryStorage, startStore as start } from '../../testing/persistedStore';
 
 async function stop(app: Awaited<ReturnType<typeof start>>) {
   await app.persistor.flush();

@@ -86,10 +86,7 @@ function handshake(): object {
 beforeEach(() => {
   store.dispatch(logout());
   store.dispatch(removeUser());
-  mockSocket.emitted.length = 0;
-  mockSocket.sendBuffer.length = 0;
-  mockSocket.connected = true;
-  mockSocket.active = true;
+  mockSocket.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -67,10 +67,7 @@ const isBold = (text: string) => StyleSheet.flatten(screen.getByText(text).props
 beforeEach(() => {
   store.dispatch(logout());
   store.dispatch(removeUser());
-  mockSocket.emitted.length = 0;
-  mockSocket.sendBuffer.length = 0;
-  mockSocket.connected = true;
-  mockSocket.active = true;
+  mockSocket.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

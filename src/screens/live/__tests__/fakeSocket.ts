@@ -43,6 +43,14 @@ export class FakeSocket {
     return this;
   }
 
+  /** A connection that is up, with nothing sent yet: each test starts from it. */
+  reset() {
+    this.emitted.length = 0;
+    this.sendBuffer.length = 0;
+    this.connected = true;
+    this.active = true;
+  }
+
   /** The server accepted the connection. */
   serverConnect() {
     this.connected = true;
