@@ -18,9 +18,9 @@ export const ANDROID_PACKAGE = 'tv.brivana.app';
 export const IOS_BUNDLE_ID = 'tv.brivana.app';
 
 /**
- * The first segments of the addresses the app opens (the linking table's paths, src/app/linking.ts,
- * from src/app/routeTable.ts): an article, a video, a programme, a post, the tabs... A link to the
- * site outside these stays in the browser. src/app/__tests__/linking.test.ts checks the two lists
+ * The first segments of the addresses the app opens (the linking table's paths, src/navigation/linking.ts,
+ * from src/navigation/routeTable.ts): an article, a video, a programme, a post, the tabs... A link to the
+ * site outside these stays in the browser. src/navigation/__tests__/linking.test.ts checks the two lists
  * agree.
  */
 export const LINK_PATHS = [

@@ -5,9 +5,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../routes/params';
 import { store } from '../state/store';
-import { showWriteToasts } from '../app/writeToasts';
+import { showWriteToasts } from '../navigation/writeToasts';
 import { ToastHost } from '../ui/toast';
 
 // Failed writes tell the user as in the app.

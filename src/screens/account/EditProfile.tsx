@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asRecord, asText, type JsonRecord } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
 import { updateProfileSuccess } from '../../state/actions';
@@ -9,10 +9,10 @@ import { fetchProfile } from '../../state/profile';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
-import { FormInput, formStyles, Rule, UserBlock } from './parts';
+import { FormInput, formStyles, Rule, UserBlock } from './accountKit';
 import { updateProfile } from './requests';
 import { useAlive } from '../../ui/useAlive';
-import { availableChips, formFromProfile, likeCategory, likedChips, mergeForm, removeCategory } from './rules';
+import { availableChips, formFromProfile, likeCategory, likedChips, mergeForm, removeCategory } from './profileForm';
 import { ScreenView } from '../../ui/Screen';
 
 /** The editable text fields, in the order shown; each label is also its placeholder. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import type { AxiosResponse } from 'axios';
 import { asRecord, asText, type Json } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
@@ -8,7 +8,7 @@ import { SvgClose } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
-import { FormInput, formStyles, ModalSheet } from './parts';
+import { FormInput, formStyles, ModalSheet } from './accountKit';
 import { useAlive } from '../../ui/useAlive';
 import { resetPassword } from './requests';
 

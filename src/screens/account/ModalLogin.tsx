@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import type { AxiosResponse } from 'axios';
 import { asText, dataRecord, type Json } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
@@ -9,10 +9,10 @@ import { useAppDispatch } from '../../state/hooks';
 import { SvgBrivana, SvgClose } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { FormButton, FormInput, formStyles, ModalSheet } from './parts';
+import { FormButton, FormInput, formStyles, ModalSheet } from './accountKit';
 import { useAlive } from '../../ui/useAlive';
 import { login } from './requests';
-import { EMAIL_ERROR, emailErrorAfterTyping, looksLikeEmail } from './rules';
+import { EMAIL_ERROR, emailErrorAfterTyping, looksLikeEmail } from './email';
 
 /** The login form, shown as a modal sheet; a successful login stores the token and closes it. */
 export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
 import { SvgBack } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
 import { showToast } from '../../ui/toast';
-import { FormButton, FormInput, formStyles, ModalSheet } from './parts';
+import { FormButton, FormInput, formStyles, ModalSheet } from './accountKit';
 import { useAlive } from '../../ui/useAlive';
 import { register, type RegisterFields } from './requests';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { heldToken } from '../../api/clients';
 import { SOCIAL_URLS } from '../../api/config';
 import { asRecord } from '../../api/json';
@@ -14,7 +14,7 @@ import { SvgArrowRight, SvgFacebook, SvgInstagram, SvgTiktok, SvgTwitter, type I
 import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { Rule, UserBlock } from './parts';
+import { Rule, UserBlock } from './accountKit';
 import { logoutAtService } from './requests';
 import { ScreenScroll } from '../../ui/Screen';
 

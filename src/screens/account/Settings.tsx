@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { Divider } from '../../ui/Divider';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { capitalizeWords } from './rules';
+import { capitalizeWords } from './names';
 import { TERMS, type TermsBlock } from './termsText';
 import { ScreenScroll } from '../../ui/Screen';
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { ScrollView } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { ArticlePage } from '../../ui/ArticlePage';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../routes/params';
 import { asText, type JsonRecord } from '../../api/json';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText, dataRecord } from '../../api/json';
 import { useInfinitePostCategory } from '../../api/loaders';
 import { CachedImage } from '../../ui/images';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asRecord } from '../../api/json';
 import { TileButton } from '../../ui/PictureTile';
 import { cardArticleLabel, CardArticleCircleAll } from './CardArticle';

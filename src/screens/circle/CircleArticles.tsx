@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { TileButton } from '../../ui/PictureTile';
 import { cardArticleLabel, CardArticle } from './CardArticle';
 import { CircleGroups } from './CircleGroups';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asRecord, asText, dataList } from '../../api/json';
 import { SvgArrowRight } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';

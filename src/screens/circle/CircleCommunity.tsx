@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ItemType } from 'react-native-dropdown-picker';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { DarkDropDown } from '../../ui/DarkDropDown';
 import { tileWidth } from '../../ui/layout';

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText } from '../../api/json';
 import { PictureTile } from '../../ui/PictureTile';
 import { CircleGroups } from './CircleGroups';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asRecord, asText, dataRecord } from '../../api/json';
 import { useInfinitePostCommunities } from '../../api/loaders';
 import { CachedImage } from '../../ui/images';

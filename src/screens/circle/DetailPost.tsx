@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asRecord, asText, dataList, dataRecord, type Json } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
 import { hasToken } from '../../state/actions';

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AxiosResponse } from 'axios';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../routes/params';
 import { asText, type Json, type JsonRecord } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
 import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';

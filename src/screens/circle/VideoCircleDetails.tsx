@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asList, asRecord, asText } from '../../api/json';
 import { useIsOnline } from '../../api/offline';
 import { LoadError } from '../../ui/LoadStates';

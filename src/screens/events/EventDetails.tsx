@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asRecord, asText } from '../../api/json';
 import { Button } from '../../ui/Button';
 import { ContainImage } from '../../ui/images';
 import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { canJoin, localDay } from './rules';
+import { canJoin, localDay } from './eventDays';
 import { ScreenScroll } from '../../ui/Screen';
 
 /** One event (or a home banner read as one), with "Join Event" while it runs and has a page. */

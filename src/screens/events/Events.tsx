@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText } from '../../api/json';
 import { SvgFilter } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
@@ -10,7 +10,7 @@ import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { usePastEvents, useUpcomingEvents } from './queries';
-import { eventSections, type EventFilter } from './rules';
+import { eventSections, type EventFilter } from './eventDays';
 import { ScreenScroll , ScreenView } from '../../ui/Screen';
 
 const FILTERS: { value: EventFilter; label: string }[] = [

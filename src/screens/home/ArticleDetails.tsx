@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText, dataList, dataRecord } from '../../api/json';
 import { articleCard } from '../../api/articleCard';
 import { ArticlePage } from '../../ui/ArticlePage';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ItemType } from 'react-native-dropdown-picker';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText, dataList, type JsonRecord } from '../../api/json';
 import { useLoadMore } from '../../api/loadMore';
 import { useInfiniteArticles } from '../../api/loaders';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../routes/params';
 import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
 import { SvgSpecialLive } from '../../ui/icons/raster';
 import { customFont, StyledText } from '../../ui/StyledText';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../routes/params';
 
 /** The home tab's navigation: opens stack routes and switches tabs. */
 export type HomeNavigation = TabScreenProps<'HomeStackGroup'>['navigation'];

@@ -1,7 +1,7 @@
 import { SITE_URL } from '../../api/config';
 import { asText } from '../../api/json';
 import { segment } from '../../api/paths';
-import { ARTICLE_PATH } from '../../app/routes';
+import { ARTICLE_PATH } from '../../routes/params';
 import type { ShareContent } from '../../ui/share';
 
 /** The article's title and its public link, or null while there is nothing to share. */

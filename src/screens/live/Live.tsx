@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../routes/params';
 import { asText, dataRecord } from '../../api/json';
 import { useIsOnline } from '../../api/offline';
 import { SvgChat, SvgSchedule, type IconProps } from '../../ui/icons';
@@ -11,7 +11,7 @@ import { colors } from '../../ui/theme';
 import { LiveChat } from './LiveChat';
 import { LiveSchedule } from './LiveSchedule';
 import { useLivestream, useSchedules } from './queries';
-import type { ScheduleDay } from './rules';
+import type { ScheduleDay } from './schedule';
 import { WebFrame } from '../../ui/WebFrame';
 
 type Panel = 'schedule' | 'chat';

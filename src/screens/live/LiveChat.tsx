@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { Socket } from 'socket.io-client';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../routes/params';
 import { isOnline, refuseOfflineWrite, useIsOnline } from '../../api/offline';
 import { asList, asRecord, asText } from '../../api/json';
 import { selectIsLoggedIn, selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -19,7 +19,7 @@ import { drawBatcher } from './batcher';
 import { CHAT_ERROR, CHAT_ROOM, getChatSocket, JOIN_ROOM, LOAD_HISTORY, RECEIVE_MESSAGE, SEND_MESSAGE } from './chatSocket';
 import { lastShownMessages, newMessageKey, rememberShownMessages } from './chatMemory';
 import { CHAT_WINDOW, isChatMessage, nextWindow, noArrivals, type Arrivals, type ChatEntry } from './chatWindow';
-import { joinProfile, limitChatText, MAX_CHAT_TEXT, messageToSend, type JoinProfile } from './rules';
+import { joinProfile, limitChatText, MAX_CHAT_TEXT, messageToSend, type JoinProfile } from './chatText';
 import { Messages } from './Messages';
 import { sendNow } from './sendNow';
 

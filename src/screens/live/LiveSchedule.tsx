@@ -5,7 +5,7 @@ import { SvgArrowDown } from '../../ui/icons';
 import { LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { clockText, dayCaption, getSchedule, isOnAir, slotsOf, type ScheduleDay } from './rules';
+import { clockText, dayCaption, getSchedule, isOnAir, slotsOf, type ScheduleDay } from './schedule';
 import { ScheduleModal } from './ScheduleModal';
 
 type LiveScheduleProps = {

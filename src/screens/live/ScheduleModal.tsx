@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { asText } from '../../api/json';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { formatScheduleDate, getSchedule, type ScheduleDay } from './rules';
+import { formatScheduleDate, getSchedule, type ScheduleDay } from './schedule';
 
 export type ScheduleModalProps = {
   isVisible: boolean;

@@ -1,7 +1,7 @@
 // The messages the chat keeps: the newest 200, each with a key that stays the same while it is
 // kept, so a new arrival draws its own row and leaves the others as they are.
 import { asRecord } from '../../api/json';
-import { chatRow, type ChatRow } from './rules';
+import { chatRow, type ChatRow } from './chatText';
 
 /** How many messages the chat keeps and shows, newest ones. */
 export const CHAT_WINDOW = 200;

@@ -3,7 +3,7 @@ import { http } from '../../api/clients';
 import type { Json } from '../../api/json';
 import { useLoad } from '../../api/useLoad';
 import { getSchedules, livestreamUrl } from './requests';
-import { scheduleList } from './rules';
+import { scheduleList } from './schedule';
 
 /** The broadcaster's schedule, one record per day; an answer without days is the empty state. */
 export const useSchedules = () =>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asRecord } from '../../api/json';
 import { logError } from '../../api/log';
 import { withTimeout } from '../../api/useLoad';
@@ -10,7 +10,7 @@ import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY } from '../../ui/theme';
 import { useAlive } from '../../ui/useAlive';
 import { getSearch } from './requests';
-import { recentRows } from './rules';
+import { recentRows } from './recentSearches';
 import { useRecentSearches } from './useRecentSearches';
 import { ScreenScroll } from '../../ui/Screen';
 

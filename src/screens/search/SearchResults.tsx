@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { articleCard } from '../../api/articleCard';
 import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
 import { CardArticle } from '../../ui/CardArticle';
@@ -9,7 +9,7 @@ import { PictureTile } from '../../ui/PictureTile';
 import { RecordRow } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
-import { isNotFound } from './rules';
+import { foundNothing } from './searchAnswer';
 import { ScreenScroll } from '../../ui/Screen';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -33,7 +33,7 @@ export function SearchResults({ navigation, route }: StackScreenProps<'SearchRes
 
   return (
     <ScreenScroll contentStyle={styles.content}>
-      {isNotFound(answer) && <StyledText style={styles.notFound}>This query is not found, try another query.</StyledText>}
+      {foundNothing(answer) && <StyledText style={styles.notFound}>This query is not found, try another query.</StyledText>}
       {news.length > 0 && (
         <Section title="News">
           <RecordRow

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http } from '../../api/clients';
 import type { Json } from '../../api/json';
 import { api } from '../../api/paths';
-import { parseRecentSearches } from './rules';
+import { parseRecentSearches } from './recentSearches';
 
 /** Searches news, videos, events, communities and programmes; read as a visitor. */
 export async function getSearch(text: string): Promise<Json> {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '../../api/log';
 import { useAppSelector } from '../../state/hooks';
 import { getRecentSearchesFromStorage, removeRecentSearches, saveRecentSearches } from './requests';
-import { recentSearchesKey, replayChanges, type RecentChange } from './rules';
+import { recentSearchesKey, replayChanges, type RecentChange } from './recentSearches';
 
 type View = { key: string | null; list: string[]; loaded: boolean };
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asList, asRecord, asText, dataList, dataRecord, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText, dataList, type JsonRecord } from '../../api/json';
 import { tileWidth } from '../../ui/layout';
 import { LoadState } from '../../ui/LoadStates';

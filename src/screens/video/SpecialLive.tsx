@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { useIsOnline } from '../../api/offline';
 import { asText, dataList, dataRecord } from '../../api/json';
 import { tileWidth } from '../../ui/layout';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asList, type JsonRecord } from '../../api/json';
 import { stepClip } from './clips';
 import { clipPlayerFile } from './clipPlayerFile';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText, dataList } from '../../api/json';
 import { LoadError, LoadingPlaceholder, LoadState } from '../../ui/LoadStates';
 import { PictureTile } from '../../ui/PictureTile';

@@ -19,7 +19,7 @@ const SLUG_TEXTS = ['morvale', 'a/b', '../../user/profile', 'x?page_num=9', 'tag
 
 /**
  * Route parameters as another screen or a link could hand them over, malformed: the keys of each
- * route's parameter list (src/app/routes.ts) with values of any type and hostile content.
+ * route's parameter list (src/navigation/routes.ts) with values of any type and hostile content.
  * Routes not listed take no parameters and get none (no screen opens them with any, and a link's
  * stray query never reaches a route that has no parameters).
  */

@@ -1,7 +1,7 @@
 /* The routes of the app's stack, read from the route table itself, so a screen added there is
  * fuzzed without anyone listing it here. */
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { HomeStackNavigator } from '../../app/HomeStackNavigator';
+import { HomeStackNavigator } from '../../navigation/HomeStackNavigator';
 
 type ScreenProps = { name?: unknown; component?: unknown; getComponent?: unknown; children?: ReactNode };
 

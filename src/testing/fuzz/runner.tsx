@@ -15,7 +15,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Image, Linking, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { API_URL, CHAT_API } from '../../api/config';
-import { HomeStackNavigator } from '../../app/HomeStackNavigator';
+import { HomeStackNavigator } from '../../navigation/HomeStackNavigator';
 import { loginSuccess, logout, removeUser, setAccessToken } from '../../state/actions';
 import { store } from '../../state/store';
 import { ToastHost } from '../../ui/toast';

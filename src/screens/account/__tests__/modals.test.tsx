@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../routes/params';
 import { loginSuccess, logout, removeUser, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image, Share, StyleSheet, Text } from 'react-native';
-import type { StackScreenProps } from '../../../app/routes';
+import type { StackScreenProps } from '../../../routes/params';
 import { SITE_URL } from '../../../api/config';
 import { dropPreviousOwnerOnChange } from '../../../api/userCache';
 import { loginSuccess, logout, setAccessToken } from '../../../state/actions';

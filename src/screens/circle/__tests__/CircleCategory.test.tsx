@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import type { StackScreenProps } from '../../../app/routes';
+import type { StackScreenProps } from '../../../routes/params';
 import { loginSuccess, logout, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, seen, setupNetwork } from '../../../testing/network';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { StackScreenProps } from '../../../app/routes';
+import type { StackScreenProps } from '../../../routes/params';
 import { loginSuccess, logout, setAccessToken } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { answer, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
 import { CircleCommunity } from '../CircleCommunity';
-import { Settings } from '../Settings';
+import { Settings } from '../CircleMenu';
 
 setupNetwork();
 

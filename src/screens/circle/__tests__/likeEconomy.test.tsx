@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import type { StackScreenProps } from '../../../app/routes';
+import type { StackScreenProps } from '../../../routes/params';
 import type { InfiniteData } from '@tanstack/react-query';
 import { postFeedKeys } from '../../../api/loaders';
 import { currentOwner, ownedKey } from '../../../api/owner';

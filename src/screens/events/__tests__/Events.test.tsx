@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
-import type { StackScreenProps } from '../../../app/routes';
+import type { StackScreenProps } from '../../../routes/params';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
 import { EventDetails } from '../EventDetails';
 import { Events } from '../Events';
-import { localDay } from '../rules';
+import { localDay } from '../eventDays';
 
 setupNetwork();
 

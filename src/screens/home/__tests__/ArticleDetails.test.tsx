@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../routes/params';
 import { SITE_URL } from '../../../api/config';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 import type { ShareAction } from 'react-native';
-import { linking } from '../../../app/linking';
+import { linking } from '../../../navigation/linking';
 import { SITE_URL } from '../../../api/config';
 import { articleSlug } from '../articleSlug';
 import { shouldLoadMore } from '../../../api/loadMore';

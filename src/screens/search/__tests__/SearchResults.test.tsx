@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { RecordParam } from '../../../app/routes';
+import type { RecordParam } from '../../../routes/params';
 import { renderScreen } from '../../../testing/render';
 import { tileWidth } from '../../../ui/layout';
 import { SearchResults } from '../SearchResults';

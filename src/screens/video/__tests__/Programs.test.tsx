@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { StackScreenProps } from '../../../app/routes';
+import type { StackScreenProps } from '../../../routes/params';
 import { answer, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
 import { Programs } from '../Programs';

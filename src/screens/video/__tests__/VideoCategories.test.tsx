@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { RootStackParamList, StackScreenProps } from '../../../app/routes';
+import type { RootStackParamList, StackScreenProps } from '../../../routes/params';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
 import { VideoCategories } from '../VideoCategories';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../routes/params';
 import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/network';
 import { renderScreen } from '../../../testing/render';
 import { VideoDetails } from '../VideoDetails';

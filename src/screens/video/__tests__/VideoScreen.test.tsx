@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { StackScreenProps } from '../../../app/routes';
+import type { StackScreenProps } from '../../../routes/params';
 import { renderScreen } from '../../../testing/render';
 import { stepClip } from '../clips';
 import { VideoScreen } from '../VideoScreen';

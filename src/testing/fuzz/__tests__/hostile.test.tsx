@@ -9,13 +9,13 @@ import { setupServer } from 'msw/node';
 import { Provider } from 'react-redux';
 import { API_URL } from '../../../api/config';
 import { segment } from '../../../api/paths';
-import { HomeStackNavigator } from '../../../app/HomeStackNavigator';
-import { linking } from '../../../app/linking';
+import { HomeStackNavigator } from '../../../navigation/HomeStackNavigator';
+import { linking } from '../../../navigation/linking';
 import { store } from '../../../state/store';
 import { endpointFault } from '../endpoints';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../app/screens', () => require('../eagerScreens').eagerScreens());
+jest.mock('../../../navigation/screens', () => require('../eagerScreens').eagerScreens());
 
 const SLUGS = [
   'a/b',

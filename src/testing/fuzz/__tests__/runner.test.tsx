@@ -97,7 +97,7 @@ describe('the screen fuzzer', () => {
 describe('the screens the fuzz mounts', () => {
   it('are the screens themselves, not their wait for the later file', () => {
     const { eagerScreens } = jest.requireActual<typeof import('../eagerScreens')>('../eagerScreens');
-    const later = jest.requireActual<Record<string, unknown>>('../../../app/laterScreens');
+    const later = jest.requireActual<Record<string, unknown>>('../../../navigation/laterScreens');
     const { stackScreens, tabScreens } = eagerScreens();
     const drawn = [...Object.values(stackScreens), ...Object.values(tabScreens)];
     expect(drawn.length).toBeGreaterThan(30);

@@ -4,7 +4,7 @@ import { SvgHome } from '../ui/icons/raster';
 import { SvgCircle, SvgLiveRed, SvgLiveWhite } from '../ui/icons/shell';
 import { colors, FONT_FAMILY } from '../ui/theme';
 import { tabRoutes } from './routeTable';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../routes/params';
 import { tabScreens } from './screens';
 import { useBlink } from './useBlink';
 import { WhenFirstShown } from './WhenFirstShown';

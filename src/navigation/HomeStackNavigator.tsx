@@ -7,7 +7,7 @@ import { colors, FONT_FAMILY } from '../ui/theme';
 import { CustomHeader } from './CustomHeader';
 import { WithOfflineBanner } from './OfflineBanner';
 import { stackRouteList, type RouteTitle, type PushedRoute } from './routeTable';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/params';
 import { stackScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
 import { WhenFirstShown } from './WhenFirstShown';

@@ -3,7 +3,7 @@ import { SITE_URL } from '../api/config';
 import { asRecord, asText } from '../api/json';
 import { programSlug, videoSlug } from '../screens/video/slugs';
 import { HOME_PATH, laterTabList, stackRouteList, tabRoutes } from './routeTable';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/params';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../routes/params';
 import { STORAGE_URL } from '../../api/config';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';

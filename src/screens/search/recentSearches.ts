@@ -1,4 +1,4 @@
-import { asList, asRecord, asText } from '../../api/json';
+import { asRecord, asText } from '../../api/json';
 import { hasToken } from '../../state/actions';
 
 /** How many recent searches the page shows. */
@@ -74,41 +74,4 @@ export function replayChanges(start: readonly string[], changes: readonly Recent
 /** The recent rows, newest first, without empty entries. */
 export function recentRows(recent: readonly string[]): string[] {
   return recent.filter((text) => text !== '').reverse();
-}
-
-const RESULT_LISTS = ['news', 'vod', 'event', 'circle', 'program'] as const;
-
-/** The search answer holds nothing at all: every result list and the related list are empty or missing. */
-export function isNotFound(answer: unknown): boolean {
-  const body = asRecord(answer);
-  const found = asRecord(body.final_search);
-  return RESULT_LISTS.every((name) => asList(found[name]).length === 0) && asList(body.related_search).length === 0;
-}
-
-const NOTIF_LIMIT = 40;
-const ELLIPSIS = '...';
-
-function isHighSurrogate(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
-}
-
-/**
- * A notification text for its one row: whole up to 40 UTF-16 units; longer, cut to 37 and "..."
- * added, the cut moved back to a "..." the kept part already holds (unless the text goes on
- * with "..." right at the cut), then filled with dots to 40. A character outside the Basic
- * Multilingual Plane that the cut would split is dropped whole.
- */
-export function truncateWithEllipsis(value: unknown, limit = NOTIF_LIMIT): string {
-  const text = asText(value);
-  if (text.length <= limit) return text;
-  let cut = limit - ELLIPSIS.length;
-  const kept = text.slice(0, cut);
-  if (!text.startsWith(ELLIPSIS, cut) && kept.includes(ELLIPSIS)) cut = kept.lastIndexOf(ELLIPSIS);
-  if (cut > 0 && isHighSurrogate(text.charCodeAt(cut - 1))) cut -= 1;
-  return `${text.slice(0, cut)}${ELLIPSIS}`.padEnd(limit, '.');
-}
-
-/** The last path segment of a link (empty when the link ends with "/"). */
-export function extractLastSegment(link: unknown): string {
-  return asText(link).split('/').pop() ?? '';
 }

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { StackScreenProps } from '../../app/routes';
+import type { StackScreenProps } from '../../routes/params';
 import { asText, type JsonRecord } from '../../api/json';
 import { useLoadMore } from '../../api/loadMore';
 import { useInfiniteNotif } from '../../api/loaders';
@@ -12,7 +12,7 @@ import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { timeAgo } from '../../ui/relativeTime';
-import { extractLastSegment, truncateWithEllipsis } from './rules';
+import { extractLastSegment, truncateWithEllipsis } from './notificationText';
 
 const AVATAR = 35;
 /** Rows drawn in the first pass of the list. */

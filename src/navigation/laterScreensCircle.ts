@@ -11,5 +11,5 @@ export { CircleVideos } from '../screens/circle/CircleVideos';
 export { CommunityDescription } from '../screens/circle/CommunityDescription';
 export { CommunityFeeds } from '../screens/circle/CommunityFeeds';
 export { DetailPost } from '../screens/circle/DetailPost';
-export { Settings as CircleMenu } from '../screens/circle/Settings';
+export { Settings as CircleMenu } from '../screens/circle/CircleMenu';
 export { VideoCircleDetails } from '../screens/circle/VideoCircleDetails';

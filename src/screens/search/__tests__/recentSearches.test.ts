@@ -1,14 +1,4 @@
-import {
-  appendSearch,
-  extractLastSegment,
-  isNotFound,
-  parseRecentSearches,
-  recentRows,
-  recentSearchesKey,
-  replayChanges,
-  truncateWithEllipsis,
-  type RecentChange,
-} from '../rules';
+import { appendSearch, parseRecentSearches, recentRows, recentSearchesKey, replayChanges, type RecentChange } from '../recentSearches';
 
 describe('reading the stored recent searches', () => {
   it.each([
@@ -47,59 +37,6 @@ describe('recording a search', () => {
 
   it('hides empty entries from the rows', () => {
     expect(recentRows(['a', '', 'b'])).toEqual(['b', 'a']);
-  });
-});
-
-describe('the not-found message', () => {
-  const some = [{ id: 1 }];
-  it.each([
-    ['an empty body', {}, true],
-    ['every list empty', { final_search: { news: [], vod: [], event: [], circle: [], program: [] }, related_search: [] }, true],
-    ['lists of the wrong type', { final_search: { news: 'x', vod: null }, related_search: {} }, true],
-    ['news', { final_search: { news: some } }, false],
-    ['videos', { final_search: { vod: some } }, false],
-    ['events', { final_search: { event: some } }, false],
-    ['communities only', { final_search: { circle: some } }, false],
-    ['programmes only', { final_search: { program: some } }, false],
-    ['related only', { related_search: some }, false],
-  ])('%s', (_case, body, expected) => {
-    expect(isNotFound(body)).toBe(expected);
-  });
-});
-
-describe('truncateWithEllipsis', () => {
-  const forty = 'a'.repeat(40);
-  it.each([
-    ['40 characters shown whole', forty, forty],
-    ['41 characters: 37 and "..."', `${'b'.repeat(41)}`, `${'b'.repeat(37)}...`],
-    ['short text whole', 'Rina liked your post', 'Rina liked your post'],
-    [
-      '"..." early: cut there, then dots up to 40',
-      'Ardi Nugraha, Citra Kusuma... and 3 others liked your post',
-      'Ardi Nugraha, Citra Kusuma..............',
-    ],
-    ['"..." right at the cut: the first 40 as they are', `${'c'.repeat(37)}...and more text`, `${'c'.repeat(37)}...`],
-    ['the last of two "..." wins', 'one... two... three four five six seven eight', 'one... two'.padEnd(40, '.')],
-    ['a surrogate pair split by the cut is dropped whole', `${'d'.repeat(36)}😀 and more words here`, `${'d'.repeat(36)}....`],
-    ['a pair ending right at the cut is kept', `${'e'.repeat(35)}😀 and more words here`, `${'e'.repeat(35)}😀...`],
-    ['not a text', 42, '42'],
-  ])('%s', (_case, text, expected) => {
-    const out = truncateWithEllipsis(text);
-    expect(out).toBe(expected);
-    if (String(text).length > 40) expect(out).toHaveLength(40);
-    expect(out).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
-  });
-});
-
-describe('extractLastSegment', () => {
-  it.each([
-    ['https://brivana.example/circle/sport/status/post-12-lari', 'post-12-lari'],
-    ['https://brivana.example/circle/sport/status/', ''],
-    ['post-3', 'post-3'],
-    ['', ''],
-    [undefined, ''],
-  ])('%s', (link, expected) => {
-    expect(extractLastSegment(link)).toBe(expected);
   });
 });
 

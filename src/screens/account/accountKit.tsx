@@ -1,3 +1,5 @@
+// Account screens' shared pieces: the sheet of the sign-in forms, their field and button, the
+// user's row and the divider line.
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -18,7 +20,7 @@ import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
 import { colors, FONT_FAMILY } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast';
-import { displayName } from './rules';
+import { displayName } from './names';
 
 const AVATAR = 53;
 

@@ -1,4 +1,4 @@
-import { canJoin, eventSections, localDay, type EventFilter } from '../rules';
+import { canJoin, eventSections, localDay, type EventFilter } from '../eventDays';
 
 const body = (...names: string[]) => ({ data: names.map((name_event) => ({ name_event })) });
 const shown = (filter: EventFilter, upcoming: unknown, past: unknown) =>

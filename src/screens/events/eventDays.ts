@@ -1,3 +1,5 @@
+// Events split by day: the filter's sections, today as the phone counts it, and whether an
+// event can still be joined.
 import { asText, dataList, type Json, type JsonRecord } from '../../api/json';
 
 export type EventFilter = 'all' | 'upcoming' | 'past';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import type { StackScreenProps } from '../routes';
+import type { StackScreenProps } from '../../routes/params';
 import { apiClient, readHeaders } from '../../api/clients';
 import { currentOwner, VISITOR } from '../../api/owner';
 import { isSessionEnd, onSessionEnded } from '../../api/session';

@@ -10,7 +10,7 @@ import type * as CircleFile from './laterScreensCircle';
 import type * as FeedsFile from './laterScreensFeeds';
 import type * as LiveFile from './laterScreensLive';
 import type * as SearchFile from './laterScreensSearch';
-import { ARTICLE_PATH, type RootStackParamList, type StackScreenProps, type TabParamList, type TabScreenProps } from './routes';
+import { ARTICLE_PATH, type RootStackParamList, type StackScreenProps, type TabParamList, type TabScreenProps } from '../routes/params';
 
 /**
  * The files of later screens, one per area, each fetched when the first of its screens opens.

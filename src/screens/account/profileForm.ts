@@ -1,30 +1,4 @@
-import { asList, asRecord, asText, type JsonRecord } from '../../api/json';
-
-export const EMAIL_ERROR = 'Please enter a valid email address';
-
-/** The login form's only check on the address: it holds an "@". */
-export function looksLikeEmail(text: string): boolean {
-  return text.includes('@');
-}
-
-/**
- * The error under the e-mail field after the text changed to `text`. An emptied field keeps
- * whatever was shown before.
- */
-export function emailErrorAfterTyping(previous: string, text: string): string {
-  if (text === '') return previous;
-  return looksLikeEmail(text) ? '' : EMAIL_ERROR;
-}
-
-/** The first letter of each word as a capital, for display only; the rest stays as stored. */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
-}
-
-/** "first last" of a profile record, capitalised per word for display. */
-export function displayName(user: JsonRecord): string {
-  return capitalizeWords(`${asText(user.first_name)} ${asText(user.last_name)}`);
-}
+import { asList, asRecord, type JsonRecord } from '../../api/json';
 
 /** The fixed content categories a user can like, in the order the editor offers them. */
 export const CATEGORIES: readonly string[] = [
