@@ -6,7 +6,7 @@ import { answer, HttpResponse, seen, setupNetwork } from '../../../testing/netwo
 import { renderScreen } from '../../../testing/render';
 import { addPicture, resetPictures } from '../../../testing/fakeImageManipulator';
 import { CommunityFeeds } from '../CommunityFeeds';
-import { FULL_MESSAGE, UNREADABLE_MESSAGE } from '../composer';
+import { FULL_MESSAGE, UNREADABLE_MESSAGE } from '../photoPicker';
 import { MAX_PICTURE_BYTES } from '../fitPicture';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
