@@ -6,7 +6,10 @@ import { asText, type JsonRecord } from '../../api/json';
 import { StyledText } from '../../ui/StyledText';
 import { colors } from '../../ui/theme';
 import { useCardFeeds, useReloadOnShow } from './cardFeed';
-import { PostAvatar, PostFooter, PostHead, useLike, usePictureViewer, useReportSheet } from './PostActions';
+import { PostFooter } from './PostFooter';
+import { PostAvatar, PostHead } from './PostHead';
+import { usePictureViewer, useReportSheet } from './postOverlays';
+import { useLike } from './useLike';
 import { PostPictures } from './PostPictures';
 import { cardShareContent, feedOfPost, postImages, type FeedKind } from './postRules';
 
