@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LoadError, type LoadStatus } from './LoadStates';
 import { Placeholder } from './Placeholder';
+import { space } from './theme';
 
 /** The box of one element of a row: what the row's placeholder tiles measure. */
 export type TileSize = { width: number; height: number };
@@ -26,8 +27,8 @@ type RecordRowProps<T> = {
   fast?: boolean;
 };
 
-const GAP = 10;
-const SIDE = 16;
+const GAP = space.m;
+const SIDE = space.xl;
 
 /** A key from the record's identity; a record without one is keyed by its place alone. */
 function keyOf(item: unknown, idField: string, index: number): string {

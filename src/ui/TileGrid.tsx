@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tileWidth } from './layout';
-import { spacing } from './theme';
+import { space } from './theme';
 
 type TileGridProps<T> = {
   items: T[];
@@ -22,7 +22,7 @@ type TileGridProps<T> = {
  * with the rest of their page. Every tile is drawn, so it suits the short lists the service sends
  * for these grids; a long list wants a virtualised list instead.
  */
-export function TileGrid<T>({ items, keyOf, renderItem, gap = spacing.gap, tileWidth: width = tileWidth, centred, testID }: TileGridProps<T>) {
+export function TileGrid<T>({ items, keyOf, renderItem, gap = space.xl, tileWidth: width = tileWidth, centred, testID }: TileGridProps<T>) {
   return (
     <View testID={testID} style={[styles.grid, { width: width * 2 + gap, columnGap: gap, rowGap: gap }, centred && styles.centred]}>
       {items.map((item, index) => (

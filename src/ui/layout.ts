@@ -1,9 +1,10 @@
 import { Dimensions } from 'react-native';
+import { space } from './theme';
 
 // Wide browser windows still lay tiles out as on a large phone.
 const MAX_LAYOUT_WIDTH = 600;
-const SIDE = 16;
-const GAP = 16;
+const SIDE = space.xl;
+const GAP = space.xl;
 
 /** Width of a picture tile laid two to a row, computed once at start from the window width. */
 export function computeTileWidth(windowWidth: number): number {

@@ -34,6 +34,56 @@ export const colors = {
 
 export const FONT_FAMILY = 'Poppins Regular';
 
-export const spacing = { gap: 16 } as const;
+/**
+ * Text sizes, smallest first. A weight or line height is set beside the size where a piece needs
+ * one; no size always goes with the same one.
+ */
+export const fontSize = {
+  // Dates on the smallest article cards.
+  tiny: 6,
+  // Names under picture tiles and menu icons, bylines.
+  micro: 8,
+  // Times, counts, article card titles.
+  footnote: 10,
+  // Comments, "See all", long paragraphs.
+  small: 11,
+  // Second lines, errors, counters.
+  caption: 12,
+  // Links, pills, form labels, chat messages.
+  label: 13,
+  // Running text, fields, list entries.
+  body: 14,
+  // Button texts and the names on rows.
+  large: 15,
+  // Headings and titles.
+  title: 16,
+  // One big word or line alone on a sheet.
+  display: 20,
+} as const;
+
+/**
+ * Space around and between things, in layout points, smallest first. Odd in-between sizes that
+ * only one piece uses stay in that piece's StyleSheet.
+ */
+export const space = {
+  hair: 2,
+  xxs: 4,
+  xs: 6,
+  s: 8,
+  m: 10,
+  l: 12,
+  // The screen's side margin and the gap between picture tiles.
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
+} as const;
+
+/** Room around whole blocks: above a form, at the end of a scroll, around an empty or failed list. */
+export const blockSpace = {
+  s: 28,
+  m: 32,
+  l: 40,
+  xl: 48,
+} as const;
 
 export const TOAST_MS = 5000;
