@@ -11,7 +11,7 @@ import { SvgLogoBrivana } from '../ui/icons/raster';
 import { SvgNotification, SvgProfile, SvgSearch } from '../ui/icons/shell';
 import { IconButton } from '../ui/IconButton';
 import { CachedImage } from '../ui/images';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { navigationRef } from './navigationRef';
 import { showToast } from '../ui/toast';
 
@@ -77,8 +77,8 @@ export function CustomHeader() {
 
 const styles = StyleSheet.create({
   safe: { backgroundColor: colors.background },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.xl, paddingVertical: space.s },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.xxl },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: colors.shade },
   avatarImage: { width: AVATAR, height: AVATAR },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { asText } from '../api/json';
-import { colors, FONT_FAMILY } from '../ui/theme';
+import { colors, FONT_FAMILY, fontSize, space } from '../ui/theme';
 import { CustomHeader } from './CustomHeader';
 import { WithOfflineBanner } from './OfflineBanner';
 import { stackRouteList, type RouteTitle, type PushedRoute } from './routeTable';
@@ -25,7 +25,7 @@ export const commonHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.background },
   headerTintColor: 'white',
   headerTitleAlign: 'left',
-  headerTitleStyle: { fontFamily: FONT_FAMILY, fontSize: 16 },
+  headerTitleStyle: { fontFamily: FONT_FAMILY, fontSize: fontSize.title },
   contentStyle: { backgroundColor: colors.background },
 };
 
@@ -72,5 +72,5 @@ export function HomeStackNavigator() {
 }
 
 const styles = StyleSheet.create({
-  back: { minWidth: 44, minHeight: 44, marginHorizontal: 4, marginVertical: -4, justifyContent: 'center', alignItems: 'center' },
+  back: { minWidth: 44, minHeight: 44, marginHorizontal: space.xxs, marginVertical: -space.xxs, justifyContent: 'center', alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OFFLINE_TEXT, useIsOnline } from '../api/offline';
 import { StyledText } from '../ui/StyledText';
-import { colors } from '../ui/theme';
+import { colors, fontSize, space } from '../ui/theme';
 
 /** A thin line "You are offline" over a screen's content (under its header) while offline. */
 export function OfflineBanner() {
@@ -27,6 +27,6 @@ export function WithOfflineBanner({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  banner: { backgroundColor: colors.offlineBar, paddingVertical: 4, paddingHorizontal: 12, alignItems: 'center' },
-  text: { color: colors.text, fontSize: 12 },
+  banner: { backgroundColor: colors.offlineBar, paddingVertical: space.xxs, paddingHorizontal: space.l, alignItems: 'center' },
+  text: { color: colors.text, fontSize: fontSize.caption },
 });

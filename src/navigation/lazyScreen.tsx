@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { lazyModule } from '../ui/lazyModule';
 import { StyledText } from '../ui/StyledText';
-import { colors } from '../ui/theme';
+import { colors, fontSize, space } from '../ui/theme';
 
 /**
  * A screen whose module is fetched the first time it is shown. On the web build each `import()`
@@ -85,7 +85,7 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, gap: 12 },
-  text: { color: colors.text, fontSize: 14 },
-  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: colors.text },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, gap: space.l },
+  text: { color: colors.text, fontSize: fontSize.body },
+  retry: { paddingHorizontal: space.xxl, paddingVertical: space.s, borderRadius: 20, borderWidth: 1, borderColor: colors.text },
 });

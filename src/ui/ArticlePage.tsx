@@ -5,7 +5,7 @@ import { SvgShare } from './icons';
 import { CachedImage } from './images';
 import { ScreenScroll, ScreenView } from './Screen';
 import { StyledText } from './StyledText';
-import { colors } from './theme';
+import { colors, fontSize, space } from './theme';
 import { ToastHost } from './toast';
 import { WebDisplay } from './WebDisplay';
 
@@ -80,13 +80,13 @@ export function ArticlePage({ scrollRef, picture, priority, notice, text, boldHe
 
 const styles = StyleSheet.create({
   // The text, then the page around it.
-  small: { color: colors.text, fontSize: 8, textAlign: 'center', marginTop: 8 },
-  title: { color: colors.text, fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 8 },
-  share: { alignSelf: 'center', marginTop: 10 },
-  body: { marginTop: 8 },
-  heading: { color: colors.text, fontSize: 16, marginHorizontal: 8, marginTop: 16, marginBottom: 10 },
+  small: { color: colors.text, fontSize: fontSize.micro, textAlign: 'center', marginTop: space.s },
+  title: { color: colors.text, fontSize: fontSize.title, fontWeight: '600', textAlign: 'center', marginTop: space.s },
+  share: { alignSelf: 'center', marginTop: space.m },
+  body: { marginTop: space.s },
+  heading: { color: colors.text, fontSize: fontSize.title, marginHorizontal: space.s, marginTop: space.xl, marginBottom: space.m },
   bold: { fontWeight: 'bold' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.xxxl },
   picture: { width: '100%', height: 249 },
-  block: { marginHorizontal: 8 },
+  block: { marginHorizontal: space.s },
 });

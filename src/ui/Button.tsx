@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { StyledText } from './StyledText';
-import { colors } from './theme';
+import { colors, fontSize, space } from './theme';
 
 /** A pill label. It reacts to nothing itself: the caller wraps it in a tap area. */
 export function Button({ text }: { text: string }) {
@@ -15,9 +15,9 @@ const styles = StyleSheet.create({
   pill: {
     backgroundColor: colors.accent,
     borderRadius: 30,
-    paddingVertical: 4,
+    paddingVertical: space.xxs,
     paddingHorizontal: 19,
     alignSelf: 'flex-start',
   },
-  text: { fontSize: 15, color: colors.text },
+  text: { fontSize: fontSize.large, color: colors.text },
 });

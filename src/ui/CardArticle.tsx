@@ -3,7 +3,7 @@ import { cutText } from './cutText';
 import { CachedImage } from './images';
 import { TileButton } from './PictureTile';
 import { StyledText } from './StyledText';
-import { colors } from './theme';
+import { colors, fontSize, space } from './theme';
 
 export const CARD_ARTICLE_WIDTH = 197;
 const PICTURE_HEIGHT = 110;
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.raised,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xs,
     justifyContent: 'space-between',
   },
-  title: { color: colors.iconGrey, fontSize: 10, lineHeight: 15 },
-  date: { color: colors.iconGrey, fontSize: 6 },
+  title: { color: colors.iconGrey, fontSize: fontSize.footnote, lineHeight: 15 },
+  date: { color: colors.iconGrey, fontSize: fontSize.tiny },
 });

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ItemType, ValueType } from 'react-native-dropdown-picker';
 import { DarkPicker } from './DarkPicker';
-import { colors } from './theme';
+import { colors, fontSize } from './theme';
 
 type DarkDropDownProps<T extends ValueType> = {
   items: ItemType<T>[];
@@ -51,6 +51,6 @@ export function DarkDropDown<T extends ValueType>({ items, value, placeholder, o
 
 const styles = StyleSheet.create({
   field: { backgroundColor: colors.background, borderColor: colors.line },
-  text: { color: colors.text, fontSize: 14 },
+  text: { color: colors.text, fontSize: fontSize.body },
   list: { backgroundColor: colors.card, borderColor: colors.line },
 });

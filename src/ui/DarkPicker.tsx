@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 import type { ItemType, ValueType } from 'react-native-dropdown-picker';
 import { dropDownLibrary } from './dropDownLibrary';
 import { SvgPickerArrowDown, SvgPickerArrowUp, SvgPickerTick } from './icons/picker';
-import { FONT_FAMILY } from './theme';
+import { FONT_FAMILY, space } from './theme';
 
 export type DarkPickerProps<T extends ValueType> = {
   open: boolean;
@@ -119,10 +119,10 @@ const closed = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#000',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.m,
     paddingVertical: 3,
     backgroundColor: '#292d3e',
   },
   label: { flex: 1, color: '#bfc7d5' },
-  arrowBox: { marginLeft: 10 },
+  arrowBox: { marginLeft: space.m },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 export function Divider() {
   return <View style={styles.divider} />;
@@ -10,6 +10,6 @@ export function WhiteDivider() {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.divider, marginVertical: 20 },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.divider, marginVertical: space.xxl },
   white: { height: 1, alignSelf: 'stretch', backgroundColor: colors.text },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { StyledText } from './StyledText';
-import { colors } from './theme';
+import { colors, fontSize } from './theme';
 
 /** What an embedded page's box shows while the device has no connection. */
 export const FRAME_OFFLINE_TEXT = 'You are offline';
@@ -20,5 +20,5 @@ export function FrameOffline() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.subtle, fontSize: 13 },
+  text: { color: colors.subtle, fontSize: fontSize.label },
 });

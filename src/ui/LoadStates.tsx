@@ -3,7 +3,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tileWidth } from './layout';
 import { StyledText } from './StyledText';
-import { colors } from './theme';
+import { blockSpace, colors, fontSize, space } from './theme';
 
 // The three states of anything that comes from the service (still coming, came empty, failed),
 // drawn the same way on every screen.
@@ -175,19 +175,19 @@ export function LoadState({ status, onRetry, placeholder, empty, compact, style,
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.card, borderRadius: 6 },
-  spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
-  strip: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, overflow: 'hidden' },
-  rows: { gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  spinner: { paddingVertical: blockSpace.xl, alignItems: 'center', justifyContent: 'center' },
+  strip: { flexDirection: 'row', gap: space.m, paddingHorizontal: space.xl, overflow: 'hidden' },
+  rows: { gap: space.xl, paddingHorizontal: space.xl, paddingVertical: space.s },
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
-  empty: { paddingVertical: 40, paddingHorizontal: 24, alignItems: 'center' },
-  emptyText: { color: colors.subtle, fontSize: 14, textAlign: 'center' },
-  error: { paddingVertical: 40, paddingHorizontal: 24, alignItems: 'center', gap: 16 },
-  errorCompact: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', gap: 8 },
-  errorText: { color: colors.text, fontSize: 14, textAlign: 'center' },
-  errorTextCompact: { color: colors.text, fontSize: 12, textAlign: 'center' },
-  retry: { borderWidth: 1, borderColor: colors.text, borderRadius: 20, paddingHorizontal: 20, paddingVertical: 6 },
-  retryCompact: { paddingHorizontal: 14, paddingVertical: 4 },
-  retryText: { color: colors.text, fontSize: 14 },
-  retryTextCompact: { fontSize: 12 },
-  footer: { paddingVertical: 16, alignItems: 'center', gap: 8 },
+  empty: { paddingVertical: blockSpace.l, paddingHorizontal: space.xxxl, alignItems: 'center' },
+  emptyText: { color: colors.subtle, fontSize: fontSize.body, textAlign: 'center' },
+  error: { paddingVertical: blockSpace.l, paddingHorizontal: space.xxxl, alignItems: 'center', gap: space.xl },
+  errorCompact: { paddingVertical: space.l, paddingHorizontal: space.xl, alignItems: 'center', gap: space.s },
+  errorText: { color: colors.text, fontSize: fontSize.body, textAlign: 'center' },
+  errorTextCompact: { color: colors.text, fontSize: fontSize.caption, textAlign: 'center' },
+  retry: { borderWidth: 1, borderColor: colors.text, borderRadius: 20, paddingHorizontal: space.xxl, paddingVertical: space.xs },
+  retryCompact: { paddingHorizontal: 14, paddingVertical: space.xxs },
+  retryText: { color: colors.text, fontSize: fontSize.body },
+  retryTextCompact: { fontSize: fontSize.caption },
+  footer: { paddingVertical: space.xl, alignItems: 'center', gap: space.s },
 });

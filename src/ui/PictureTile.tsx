@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { CachedImage } from './images';
 import { StyledText } from './StyledText';
+import { space } from './theme';
 
 /** What a tile is called for screen readers: the record's title, or the kind's word without one. */
 export function tileLabel(title: string, fallback: string): string {
@@ -63,5 +64,5 @@ export function PictureTile({ uri, width, height, radius = 10, priority, overlay
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: space.xxs },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { StyledText } from './StyledText';
-import { colors } from './theme';
+import { colors, fontSize, space } from './theme';
 
 type Props = {
   label: string;
@@ -35,8 +35,8 @@ export function PillButton({ label, onPress, busy = false, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  touch: { paddingVertical: 8, marginVertical: -8 },
-  pill: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19 },
-  text: { color: colors.text, fontSize: 13 },
+  touch: { paddingVertical: space.s, marginVertical: -space.s },
+  pill: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: space.xxs, paddingHorizontal: 19 },
+  text: { color: colors.text, fontSize: fontSize.label },
   busy: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ValueType } from 'react-native-dropdown-picker';
 import { DarkPicker, type DarkPickerProps } from './DarkPicker';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 // The caller holds the open state, so a tap elsewhere on its page can close the list.
 type UnderlinedDropDownProps<T extends ValueType> = Omit<DarkPickerProps<T>, 'fieldStyle' | 'textStyle' | 'listStyle'>;
@@ -18,7 +18,7 @@ export function UnderlinedDropDown<T extends ValueType>(props: UnderlinedDropDow
 }
 
 const styles = StyleSheet.create({
-  picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  picker: { zIndex: 10, paddingHorizontal: space.xl, paddingVertical: space.s },
   field: { backgroundColor: colors.background, borderWidth: 0, borderRadius: 0 },
   fieldLine: { height: 1, backgroundColor: colors.text },
   fieldText: { color: colors.text },

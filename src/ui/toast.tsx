@@ -2,7 +2,7 @@ import { memo, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 import { useAfterPageLoad } from './afterPageLoad';
-import { colors, FONT_FAMILY, TOAST_MS } from './theme';
+import { colors, FONT_FAMILY, fontSize, space, TOAST_MS } from './theme';
 import { toastLibrary } from './toastLibrary';
 
 export type ToastKind = 'success' | 'error';
@@ -11,11 +11,11 @@ export type ToastPosition = 'top' | 'bottom';
 // Both lines read at a contrast well above 4.5:1 on the white box (black 21:1, #4D4D4D 8.5:1);
 // the library's own grey second line (#979797, 2.9:1) does not.
 export const TOAST_COLORS = { box: colors.white, text1: colors.black, text2: colors.toastDetail } as const;
-const text1Style = { fontFamily: FONT_FAMILY, fontSize: 14, color: TOAST_COLORS.text1 } as const;
-const text2Style = { fontFamily: FONT_FAMILY, fontSize: 12, color: TOAST_COLORS.text2 } as const;
+const text1Style = { fontFamily: FONT_FAMILY, fontSize: fontSize.body, color: TOAST_COLORS.text1 } as const;
+const text2Style = { fontFamily: FONT_FAMILY, fontSize: fontSize.caption, color: TOAST_COLORS.text2 } as const;
 
 // Two-line texts (a service message and a hint) need more than the library's fixed height.
-const boxStyle = { height: 'auto', minHeight: 60, paddingVertical: 8, backgroundColor: TOAST_COLORS.box } as const;
+const boxStyle = { height: 'auto', minHeight: 60, paddingVertical: space.s, backgroundColor: TOAST_COLORS.box } as const;
 const successStyle = [boxStyle, { borderLeftColor: colors.success }];
 const errorStyle = [boxStyle, { borderLeftColor: colors.warning }];
 
