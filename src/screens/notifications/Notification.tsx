@@ -10,7 +10,7 @@ import { selectIsLoggedIn, useAppSelector } from '../../state/hooks';
 import { CachedImage } from '../../ui/images';
 import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { timeAgo } from '../../ui/relativeTime';
 import { extractLastSegment, truncateWithEllipsis } from './notificationText';
 
@@ -118,13 +118,13 @@ export function Notification({ navigation }: StackScreenProps<'Notif'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.l, paddingHorizontal: space.xl, paddingVertical: space.m },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   texts: { flex: 1 },
-  content: { color: colors.text, fontSize: 12 },
-  time: { color: colors.muted, fontSize: 10, marginTop: 2 },
-  prompt: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
-  promptText: { color: colors.text, fontSize: 14, textAlign: 'center' },
-  login: { backgroundColor: colors.accent, borderRadius: 30, paddingHorizontal: 28, paddingVertical: 6 },
-  loginText: { color: colors.text, fontSize: 15 },
+  content: { color: colors.text, fontSize: fontSize.caption },
+  time: { color: colors.muted, fontSize: fontSize.footnote, marginTop: space.hair },
+  prompt: { alignItems: 'center', justifyContent: 'center', gap: space.xl, paddingHorizontal: space.xxxl },
+  promptText: { color: colors.text, fontSize: fontSize.body, textAlign: 'center' },
+  login: { backgroundColor: colors.accent, borderRadius: 30, paddingHorizontal: 28, paddingVertical: space.xs },
+  loginText: { color: colors.text, fontSize: fontSize.large },
 });

@@ -7,7 +7,7 @@ import { withTimeout } from '../../api/useLoad';
 import { SvgPopular, SvgSearch } from '../../ui/icons';
 import { LoadError, LoadingPlaceholder } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
-import { colors, FONT_FAMILY } from '../../ui/theme';
+import { colors, FONT_FAMILY, fontSize, space } from '../../ui/theme';
 import { useAlive } from '../../ui/useAlive';
 import { getSearch } from './requests';
 import { recentRows } from './recentSearches';
@@ -97,22 +97,22 @@ export function Search({ navigation }: StackScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 12 },
+  content: { paddingHorizontal: space.xl, paddingVertical: space.l },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.m,
     borderWidth: 1,
     borderColor: colors.text,
     borderRadius: 25,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xl,
     height: 46,
   },
-  input: { flex: 1, height: '100%', color: colors.text, fontFamily: FONT_FAMILY, fontSize: 14, paddingVertical: 0 },
-  failed: { marginTop: 16 },
-  recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24, marginBottom: 8 },
-  heading: { color: colors.text, fontSize: 14 },
-  clear: { color: colors.muted, fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  rowText: { flex: 1, color: colors.text, fontSize: 13 },
+  input: { flex: 1, height: '100%', color: colors.text, fontFamily: FONT_FAMILY, fontSize: fontSize.body, paddingVertical: 0 },
+  failed: { marginTop: space.xl },
+  recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.xxxl, marginBottom: space.s },
+  heading: { color: colors.text, fontSize: fontSize.body },
+  clear: { color: colors.muted, fontSize: fontSize.caption },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.l, paddingVertical: space.m },
+  rowText: { flex: 1, color: colors.text, fontSize: fontSize.label },
 });

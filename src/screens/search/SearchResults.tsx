@@ -8,7 +8,7 @@ import { tileWidth } from '../../ui/layout';
 import { PictureTile } from '../../ui/PictureTile';
 import { RecordRow } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { blockSpace, colors, fontSize, space } from '../../ui/theme';
 import { foundNothing } from './searchAnswer';
 import { ScreenScroll } from '../../ui/Screen';
 
@@ -66,17 +66,17 @@ export function SearchResults({ navigation, route }: StackScreenProps<'SearchRes
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12 },
+  content: { paddingVertical: space.l },
   notFound: {
     color: colors.text,
-    fontSize: 20,
+    fontSize: fontSize.display,
     fontWeight: 'bold',
     textAlign: 'center',
-    paddingHorizontal: 24,
-    marginTop: 48,
+    paddingHorizontal: space.xxxl,
+    marginTop: blockSpace.xl,
   },
-  section: { marginBottom: 20 },
-  title: { color: colors.text, fontSize: 16, paddingHorizontal: 16, marginBottom: 10 },
+  section: { marginBottom: space.xxl },
+  title: { color: colors.text, fontSize: fontSize.title, paddingHorizontal: space.xl, marginBottom: space.m },
 });
 
 const COVER = { width: tileWidth, height: 100 };
