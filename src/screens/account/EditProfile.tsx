@@ -7,7 +7,7 @@ import { updateProfileSuccess } from '../../state/actions';
 import { selectProfile, useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchProfile } from '../../state/profile';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { blockSpace, colors, fontSize, space } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { FormInput, formStyles, Rule, UserBlock } from './accountKit';
 import { updateProfile } from './requests';
@@ -136,15 +136,15 @@ export function EditProfile(_props: StackScreenProps<'EditProfile'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: space.xl, paddingBottom: blockSpace.l },
   field: { marginBottom: 14 },
-  label: { color: colors.text, fontSize: 13, marginBottom: 6 },
-  chipBox: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, padding: 10, backgroundColor: colors.card },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  likedGroup: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.muted, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  label: { color: colors.text, fontSize: fontSize.label, marginBottom: space.xs },
+  chipBox: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, padding: space.m, backgroundColor: colors.card },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
+  likedGroup: { marginTop: space.l, paddingTop: space.l, borderTopWidth: 1, borderTopColor: colors.border },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.muted, borderRadius: 16, paddingHorizontal: space.l, paddingVertical: 5 },
   likedChip: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.text, fontSize: 12 },
-  remove: { marginLeft: 8 },
+  chipText: { color: colors.text, fontSize: fontSize.caption },
+  remove: { marginLeft: space.s },
   save: { alignSelf: 'center', paddingHorizontal: 48 },
 });

@@ -6,7 +6,7 @@ import { asRecord, asText, type Json } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
 import { SvgClose } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { blockSpace, colors, fontSize, space } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { FormInput, formStyles, ModalSheet } from './accountKit';
 import { useAlive } from '../../ui/useAlive';
@@ -66,7 +66,7 @@ export function ModalForgetPassword({ navigation }: StackScreenProps<'ModalForge
 
 const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { color: colors.text, fontSize: 20, marginTop: 32 },
-  subtitle: { color: colors.muted, fontSize: 13, marginTop: 6, marginBottom: 24 },
-  busy: { marginTop: 28 },
+  title: { color: colors.text, fontSize: fontSize.display, marginTop: blockSpace.m },
+  subtitle: { color: colors.muted, fontSize: fontSize.label, marginTop: space.xs, marginBottom: space.xxxl },
+  busy: { marginTop: blockSpace.s },
 });

@@ -8,7 +8,7 @@ import { loginSuccess, setAccessToken } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { SvgBrivana, SvgClose } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { blockSpace, colors, fontSize, space } from '../../ui/theme';
 import { FormButton, FormInput, formStyles, ModalSheet } from './accountKit';
 import { useAlive } from '../../ui/useAlive';
 import { login } from './requests';
@@ -126,12 +126,12 @@ export function ModalLogin({ navigation }: StackScreenProps<'ModalLogin'>) {
 
 const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', justifyContent: 'flex-end' },
-  logo: { alignSelf: 'center', marginTop: 12, marginBottom: 28 },
-  label: { color: colors.text, fontSize: 14, marginBottom: 6 },
-  spaced: { marginTop: 16 },
-  error: { color: colors.red, fontSize: 12, marginTop: 6 },
+  logo: { alignSelf: 'center', marginTop: space.l, marginBottom: blockSpace.s },
+  label: { color: colors.text, fontSize: fontSize.body, marginBottom: space.xs },
+  spaced: { marginTop: space.xl },
+  error: { color: colors.red, fontSize: fontSize.caption, marginTop: space.xs },
   forget: { alignSelf: 'center', marginTop: 18 },
-  linkText: { color: colors.text, fontSize: 13 },
+  linkText: { color: colors.text, fontSize: fontSize.label },
   footer: formStyles.footer,
   footerText: formStyles.footerText,
   signUp: formStyles.blueLink,

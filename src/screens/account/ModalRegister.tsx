@@ -5,6 +5,7 @@ import { asText } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
 import { SvgBack } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
+import { blockSpace } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { FormButton, FormInput, formStyles, ModalSheet } from './accountKit';
 import { useAlive } from '../../ui/useAlive';
@@ -103,6 +104,6 @@ export function ModalRegister({ navigation }: StackScreenProps<'ModalRegister'>)
 
 const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', justifyContent: 'flex-start' },
-  fields: { marginTop: 32 },
+  fields: { marginTop: blockSpace.m },
   field: { marginBottom: 14 },
 });

@@ -13,7 +13,7 @@ import { Button } from '../../ui/Button';
 import { SvgArrowRight, SvgFacebook, SvgInstagram, SvgTiktok, SvgTwitter, type IconProps } from '../../ui/icons';
 import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { Rule, UserBlock } from './accountKit';
 import { logoutAtService } from './requests';
 import { ScreenScroll } from '../../ui/Screen';
@@ -102,11 +102,11 @@ export function Profile({ navigation }: StackScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  signInText: { color: colors.text, fontSize: 15 },
-  entry: { paddingVertical: 10 },
-  entryText: { color: colors.text, fontSize: 14 },
-  sosmed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  sosmedIcon: { width: 28, alignItems: 'center', marginRight: 12 },
+  content: { padding: space.xl },
+  signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.s },
+  signInText: { color: colors.text, fontSize: fontSize.large },
+  entry: { paddingVertical: space.m },
+  entryText: { color: colors.text, fontSize: fontSize.body },
+  sosmed: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.m },
+  sosmedIcon: { width: 28, alignItems: 'center', marginRight: space.l },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../routes/params';
 import { Divider } from '../../ui/Divider';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { readInstalledVersion } from './appVersion';
 import { ScreenScroll } from '../../ui/Screen';
 
@@ -34,7 +34,7 @@ export function Settings(_props: StackScreenProps<'Settings'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  label: { color: colors.text, fontSize: 15 },
-  version: { color: colors.muted, fontSize: 12, marginTop: 4 },
+  content: { padding: space.xl },
+  label: { color: colors.text, fontSize: fontSize.large },
+  version: { color: colors.muted, fontSize: fontSize.caption, marginTop: space.xxs },
 });

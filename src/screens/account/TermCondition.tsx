@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../routes/params';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { capitalizeWords } from './names';
 import { TERMS, type TermsBlock } from './termsText';
 import { ScreenScroll } from '../../ui/Screen';
@@ -39,9 +39,9 @@ export function TermCondition(_props: StackScreenProps<'TermCondition'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { color: colors.text, fontSize: 16, fontWeight: '600', marginBottom: 12 },
-  heading: { color: colors.text, fontSize: 13, fontWeight: '500', marginTop: 12 },
-  paragraph: { color: colors.text, fontSize: 11, fontWeight: '400', marginVertical: 6 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.xl },
+  title: { color: colors.text, fontSize: fontSize.title, fontWeight: '600', marginBottom: space.l },
+  heading: { color: colors.text, fontSize: fontSize.label, fontWeight: '500', marginTop: space.l },
+  paragraph: { color: colors.text, fontSize: fontSize.small, fontWeight: '400', marginVertical: space.xs },
   endBand: { height: 35 },
 });

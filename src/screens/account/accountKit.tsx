@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
-import { colors, FONT_FAMILY } from '../../ui/theme';
+import { blockSpace, colors, FONT_FAMILY, fontSize, space } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast';
 import { displayName } from './names';
 
@@ -108,35 +108,35 @@ export function Rule() {
 
 /** Looks shared by the account forms. */
 export const formStyles = StyleSheet.create({
-  button: { marginTop: 28, backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: colors.text, fontSize: 15 },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, flexWrap: 'wrap' },
-  footerText: { color: colors.text, fontSize: 13 },
-  blueLink: { color: colors.link, fontSize: 13, fontWeight: 'bold' },
+  button: { marginTop: blockSpace.s, backgroundColor: colors.accent, borderRadius: 30, paddingVertical: space.l, alignItems: 'center' },
+  buttonText: { color: colors.text, fontSize: fontSize.large },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: space.xxxl, flexWrap: 'wrap' },
+  footerText: { color: colors.text, fontSize: fontSize.label },
+  blueLink: { color: colors.link, fontSize: fontSize.label, fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  sheetContent: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
+  sheetContent: { flexGrow: 1, paddingHorizontal: space.xxxl, paddingVertical: space.xl },
   input: {
     fontFamily: FONT_FAMILY,
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.text,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
     backgroundColor: colors.card,
   },
-  userRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  userRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 - 1, overflow: 'hidden', backgroundColor: colors.shade },
   avatarImage: { width: AVATAR, height: AVATAR },
-  userTexts: { flex: 1, marginLeft: 12 },
-  userName: { color: colors.text, fontSize: 15 },
-  userHandle: { color: colors.muted, fontSize: 12, marginTop: 2 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  userTexts: { flex: 1, marginLeft: space.l },
+  userName: { color: colors.text, fontSize: fontSize.large },
+  userHandle: { color: colors.muted, fontSize: fontSize.caption, marginTop: space.hair },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: space.m },
   buttonBusy: { opacity: 0.5 },
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: colors.border, marginVertical: 14 },
 });
