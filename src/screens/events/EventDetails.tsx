@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { ContainImage } from '../../ui/images';
 import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { canJoin, localDay } from './eventDays';
 import { ScreenScroll } from '../../ui/Screen';
 
@@ -34,8 +34,8 @@ export function EventDetails({ route }: StackScreenProps<'EventDetails'>) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 400 },
-  block: { padding: 20 },
-  name: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  description: { color: colors.text, marginTop: 8 },
-  join: { alignSelf: 'center', marginTop: 20 },
+  block: { padding: space.xxl },
+  name: { color: colors.text, fontSize: fontSize.title, fontWeight: '600' },
+  description: { color: colors.text, marginTop: space.s },
+  join: { alignSelf: 'center', marginTop: space.xxl },
 });

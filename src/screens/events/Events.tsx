@@ -7,7 +7,7 @@ import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { LoadError, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { usePastEvents, useUpcomingEvents } from './queries';
 import { eventSections, type EventFilter } from './eventDays';
@@ -49,7 +49,7 @@ export function Events({ navigation }: StackScreenProps<'Events'>) {
         })}
       </View>
       <ScreenScroll contentStyle={styles.content}>
-        <LoadState status={loading ? 'loading' : 'ready'} onRetry={retry} placeholder={{ kind: 'grid', height: 240, gap: 8 }}>
+        <LoadState status={loading ? 'loading' : 'ready'} onRetry={retry} placeholder={{ kind: 'grid', height: 240, gap: space.s }}>
           {eventSections(filter, upcoming.data, past.data).map((section) => (
             <View key={section.title} style={styles.section}>
               <StyledText style={styles.heading} accessibilityRole="header">
@@ -79,13 +79,13 @@ export function Events({ navigation }: StackScreenProps<'Events'>) {
 }
 
 const styles = StyleSheet.create({
-  filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  filter: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 20 },
+  filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.l, gap: space.s },
+  filter: { paddingHorizontal: space.l, paddingVertical: 5, borderRadius: 20 },
   filterChosen: { backgroundColor: colors.text },
-  filterText: { color: colors.text, fontSize: 13 },
+  filterText: { color: colors.text, fontSize: fontSize.label },
   filterTextChosen: { color: colors.background },
-  content: { paddingBottom: 24 },
-  section: { marginBottom: 12 },
-  heading: { color: colors.text, fontSize: 16, marginHorizontal: 16, marginVertical: 10 },
+  content: { paddingBottom: space.xxxl },
+  section: { marginBottom: space.l },
+  heading: { color: colors.text, fontSize: fontSize.title, marginHorizontal: space.xl, marginVertical: space.m },
   tile: { width: tileWidth, height: 240, borderRadius: 6 },
 });

@@ -8,7 +8,7 @@ import { useInfiniteArticles } from '../../api/loaders';
 import { CachedImage } from '../../ui/images';
 import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
 import { usePickerState } from '../../ui/usePickerState';
 import { BannerSlider } from './BannerSlider';
@@ -109,11 +109,11 @@ export function Articles({ navigation }: StackScreenProps<'Articles'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { backgroundColor: colors.background },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  row: { flexDirection: 'row', paddingHorizontal: space.xl, paddingVertical: space.s, gap: space.m },
   half: { flex: 1 },
   picture: { width: '100%', height: 103, borderRadius: 4 },
   texts: { justifyContent: 'flex-start' },
-  title: { color: colors.text, fontSize: 12 },
+  title: { color: colors.text, fontSize: fontSize.caption },
   // On its own line under the title; the title's line height leaves the space above it.
-  byline: { color: colors.text, fontSize: 8, lineHeight: 24 },
+  byline: { color: colors.text, fontSize: fontSize.micro, lineHeight: 24 },
 });

@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimension
 import { asText, type JsonRecord } from '../../api/json';
 import { ContainImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 
 export const SLIDER_HEIGHT = 180;
 export const ADVANCE_MS = 3000;
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   slide: { height: SLIDER_HEIGHT },
   picture: { width: '100%', height: SLIDER_HEIGHT },
   caption: { position: 'absolute', left: 10, bottom: SLIDER_HEIGHT / 4, width: '90%' },
-  title: { color: colors.text, fontSize: 12, fontWeight: '600', marginBottom: 6 },
-  read: { alignSelf: 'flex-start', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 2 },
-  readText: { color: colors.black, fontSize: 10 },
+  title: { color: colors.text, fontSize: fontSize.caption, fontWeight: '600', marginBottom: space.xs },
+  read: { alignSelf: 'flex-start', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: space.l, paddingVertical: space.hair },
+  readText: { color: colors.black, fontSize: fontSize.footnote },
 });

@@ -4,7 +4,7 @@ import type { TabScreenProps } from '../../routes/params';
 import { SvgArticles, SvgEvents, SvgVideos } from '../../ui/icons/menu';
 import { SvgSpecialLive } from '../../ui/icons/raster';
 import { customFont, StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { HomeRow } from './HomeRows';
 import { MenuItem, type MenuEntry } from './MenuItem';
 import type { HomeNavigation } from './navigation';
@@ -111,18 +111,18 @@ export function Home({ navigation }: TabScreenProps<'HomeStackGroup'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 12, paddingBottom: 24 },
-  section: { marginBottom: 20 },
+  content: { paddingTop: space.l, paddingBottom: space.xxxl },
+  section: { marginBottom: space.xxl },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 10,
+    paddingHorizontal: space.xl,
+    marginBottom: space.m,
   },
-  headingText: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  seeAll: { color: colors.gold, fontSize: 11 },
+  headingText: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
+  seeAll: { color: colors.gold, fontSize: fontSize.small },
   // A 44-high touch box around the small text, given back by the margins so the heading keeps its height.
-  seeAllTouch: { paddingVertical: 13.5, marginVertical: -13.5, paddingLeft: 8, marginLeft: -8 },
+  seeAllTouch: { paddingVertical: 13.5, marginVertical: -13.5, paddingLeft: space.s, marginLeft: -space.s },
   menu: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 30 },
 });

@@ -6,7 +6,7 @@ import { CARD_ARTICLE_SIZE, CardArticle } from '../../ui/CardArticle';
 import { PictureTile } from '../../ui/PictureTile';
 import { RecordRow, type TileSize } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize } from '../../ui/theme';
 import { navigateToScreen } from './navigateToScreen';
 import type { HomeNavigation } from './navigation';
 import { useHomeSection, type HomeSection } from './queries';
@@ -94,4 +94,4 @@ export function HomeRow({ section, navigation }: { section: HomeSection; navigat
   return <RecordRow items={dataList(data)} status={status} onRetry={retry} {...row} renderItem={(record, index) => draw(record, index, navigation)} />;
 }
 
-const styles = StyleSheet.create({ name: { color: colors.text, fontSize: 8, textAlign: 'center' } });
+const styles = StyleSheet.create({ name: { color: colors.text, fontSize: fontSize.micro, textAlign: 'center' } });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconProps } from '../../ui/icons/IconFrame';
 import { StyledText } from '../../ui/StyledText';
 import { useHomeNavigation } from './navigation';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 
 export type MenuRoute = 'Articles' | 'Events' | 'Videos' | 'SpecialLive';
 
@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
   // A touch box of at least 44 × 44 around the icon and its short label; the margins give the
   // room back to the row, so the menu is laid out as drawn.
   item: { alignItems: 'center', paddingHorizontal: 11, marginHorizontal: -11, paddingVertical: 4.5, marginVertical: -4.5 },
-  icon: { width: 21, height: 17, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  label: { color: colors.text, fontSize: 8 },
+  icon: { width: 21, height: 17, alignItems: 'center', justifyContent: 'center', marginBottom: space.xs },
+  label: { color: colors.text, fontSize: fontSize.micro },
 });
