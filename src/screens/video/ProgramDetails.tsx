@@ -7,7 +7,7 @@ import { tileWidth } from '../../ui/layout';
 import { LoadState } from '../../ui/LoadStates';
 import { PictureTile } from '../../ui/PictureTile';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { useProgramDetail, useProgramVideos } from './queries';
 import { programSlug } from './slugs';
 import { ScreenView } from '../../ui/Screen';
@@ -75,10 +75,10 @@ function ProgramPage({ slug, navigation }: { slug: string; navigation: Navigatio
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.xxxl },
   banner: { width: '100%', height: 100 },
-  block: { padding: 10 },
-  title: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
-  detail: { color: colors.text, fontSize: 11, marginTop: 4, marginBottom: 8 },
-  cell: { flex: 1 / 2, alignItems: 'center', marginBottom: 16 },
+  block: { padding: space.m },
+  title: { color: colors.text, fontSize: fontSize.title, fontWeight: 'bold', marginTop: space.xxs },
+  detail: { color: colors.text, fontSize: fontSize.small, marginTop: space.xxs, marginBottom: space.s },
+  cell: { flex: 1 / 2, alignItems: 'center', marginBottom: space.xl },
 });

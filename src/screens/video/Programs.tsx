@@ -4,7 +4,7 @@ import { asText, dataList, type JsonRecord } from '../../api/json';
 import { tileWidth } from '../../ui/layout';
 import { LoadState } from '../../ui/LoadStates';
 import { PictureTile } from '../../ui/PictureTile';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { usePrograms } from './queries';
 
 /** Every programme as a two-column grid of posters; a poster opens the programme's page. */
@@ -32,9 +32,9 @@ export function Programs({ navigation }: StackScreenProps<'Programs'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingVertical: 8 },
-  state: { flex: 1, backgroundColor: colors.background, paddingTop: 8 },
-  cell: { flex: 1 / 2, alignItems: 'center', marginBottom: 16 },
+  content: { paddingVertical: space.s },
+  state: { flex: 1, backgroundColor: colors.background, paddingTop: space.s },
+  cell: { flex: 1 / 2, alignItems: 'center', marginBottom: space.xl },
 });
 
 const POSTER = { width: tileWidth, height: tileWidth * 1.15 };

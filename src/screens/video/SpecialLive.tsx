@@ -6,7 +6,7 @@ import { asText, dataList, dataRecord } from '../../api/json';
 import { tileWidth } from '../../ui/layout';
 import { LoadError, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { WebDisplay } from '../../ui/WebDisplay';
 import { WebFrame } from '../../ui/WebFrame';
 import { OtherVideoGrid } from './OtherVideoGrid';
@@ -35,7 +35,7 @@ export function SpecialLive({ navigation }: StackScreenProps<'SpecialLive'>) {
         </StyledText>
         <WebDisplay item={asText(show.description_special_show)} />
         <StyledText style={styles.title}>Other Video</StyledText>
-        <LoadState status={allFailed ? 'ready' : others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: 8, width: tileWidth }} compact>
+        <LoadState status={allFailed ? 'ready' : others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: space.s, width: tileWidth }} compact>
           <OtherVideoGrid videos={dataList(others.data)} onOpen={(item) => navigation.navigate('VideoDetails', { item })} />
         </LoadState>
       </ScrollView>
@@ -45,8 +45,8 @@ export function SpecialLive({ navigation }: StackScreenProps<'SpecialLive'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  frame: { width: '100%', height: 220, marginTop: 6, backgroundColor: colors.background },
-  scroller: { flex: 1, marginTop: 10, marginHorizontal: 8 },
-  content: { paddingBottom: 24 },
-  title: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginVertical: 8 },
+  frame: { width: '100%', height: 220, marginTop: space.xs, backgroundColor: colors.background },
+  scroller: { flex: 1, marginTop: space.m, marginHorizontal: space.s },
+  content: { paddingBottom: space.xxxl },
+  title: { color: colors.text, fontSize: fontSize.title, fontWeight: 'bold', marginVertical: space.s },
 });

@@ -6,14 +6,14 @@ import { tileWidth } from '../../ui/layout';
 import { LoadError, LoadState } from '../../ui/LoadStates';
 import { PictureTile } from '../../ui/PictureTile';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { useGenrePrograms, useGenreVideos } from './queries';
 import { ScreenView } from '../../ui/Screen';
 
 /** The programme every genre opens on; genres without it show its videos with no button lit. */
 export const FIRST_PROGRAM_SLUG = 'morvale';
 
-const GAP = 8;
+const GAP = space.s;
 
 /** The programmes of one genre as buttons, and the videos of the chosen programme in two columns. */
 export function VideoCategories({ navigation, route }: StackScreenProps<'VideoCategories'>) {
@@ -75,11 +75,11 @@ export function VideoCategories({ navigation, route }: StackScreenProps<'VideoCa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  buttons: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  buttons: { paddingHorizontal: space.xl, paddingVertical: space.l, gap: space.s },
   pill: { borderWidth: 1, borderColor: colors.text, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 5 },
   pillLit: { backgroundColor: colors.text },
-  pillText: { color: colors.text, fontSize: 13 },
+  pillText: { color: colors.text, fontSize: fontSize.label },
   pillTextLit: { color: colors.background },
-  grid: { alignSelf: 'center', width: tileWidth * 2 + GAP, rowGap: GAP, paddingBottom: 24 },
+  grid: { alignSelf: 'center', width: tileWidth * 2 + GAP, rowGap: GAP, paddingBottom: space.xxxl },
   gridRow: { columnGap: GAP },
 });

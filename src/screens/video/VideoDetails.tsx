@@ -5,7 +5,7 @@ import { asText, dataList, dataRecord, type JsonRecord } from '../../api/json';
 import { tileWidth } from '../../ui/layout';
 import { LoadError, LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { WebDisplay } from '../../ui/WebDisplay';
 import { OtherVideoGrid } from './OtherVideoGrid';
 import { useOtherVideos, useVideoDetail } from './queries';
@@ -50,7 +50,7 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
         </StyledText>
         <WebDisplay item={asText(video.description_video)} />
         <StyledText style={styles.title}>Other Video</StyledText>
-        <LoadState status={allFailed ? 'ready' : others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: 8, width: tileWidth }} compact>
+        <LoadState status={allFailed ? 'ready' : others.status} onRetry={others.retry} placeholder={{ kind: 'grid', height: 100, gap: space.s, width: tileWidth }} compact>
           <OtherVideoGrid videos={dataList(others.data)} onOpen={openVideo} />
         </LoadState>
       </View>
@@ -59,7 +59,7 @@ export function VideoDetails({ route, navigation }: StackScreenProps<'VideoDetai
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  block: { marginHorizontal: 8 },
-  title: { color: colors.text, fontSize: 16, fontWeight: '900', marginVertical: 8 },
+  content: { paddingBottom: space.xxxl },
+  block: { marginHorizontal: space.s },
+  title: { color: colors.text, fontSize: fontSize.title, fontWeight: '900', marginVertical: space.s },
 });

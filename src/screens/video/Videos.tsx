@@ -6,7 +6,7 @@ import { LoadError, LoadingPlaceholder, LoadState } from '../../ui/LoadStates';
 import { PictureTile } from '../../ui/PictureTile';
 import { RecordRow } from '../../ui/RecordRow';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { UnderlinedDropDown } from '../../ui/UnderlinedDropDown';
 import { usePickerState } from '../../ui/usePickerState';
 import { genreOptions, type GenreOption, type GenreValue } from './genres';
@@ -87,10 +87,10 @@ function GenresPlaceholder() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingVertical: 12 },
-  block: { marginTop: 16 },
-  genrePlaceholder: { width: 120, height: 16, borderRadius: 4, backgroundColor: colors.card, marginHorizontal: 16, marginBottom: 8 },
-  genre: { color: colors.text, fontWeight: 'bold', marginHorizontal: 16, marginBottom: 8 },
+  content: { paddingVertical: space.l },
+  block: { marginTop: space.xl },
+  genrePlaceholder: { width: 120, height: 16, borderRadius: 4, backgroundColor: colors.card, marginHorizontal: space.xl, marginBottom: space.s },
+  genre: { color: colors.text, fontWeight: 'bold', marginHorizontal: space.xl, marginBottom: space.s },
 });
 
 const SHORT = { width: 100, height: 146 };
