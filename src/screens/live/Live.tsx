@@ -7,7 +7,7 @@ import { useIsOnline } from '../../api/offline';
 import { SvgChat, SvgSchedule, type IconProps } from '../../ui/icons';
 import { LoadError } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { LiveChat } from './LiveChat';
 import { LiveSchedule } from './LiveSchedule';
 import { useLivestream, useSchedules } from './queries';
@@ -102,14 +102,14 @@ const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center' },
   player: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: colors.background },
   playerFailed: { position: 'absolute', top: 0, left: 0, right: 0, height: PLAYER_HEIGHT, justifyContent: 'center', backgroundColor: colors.background },
-  switchRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  switchButton: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
-  switchLabel: { color: colors.text, fontSize: 12, marginTop: 4 },
+  switchRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: space.l },
+  switchButton: { alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.xxs },
+  switchLabel: { color: colors.text, fontSize: fontSize.caption, marginTop: space.xxs },
   switchLabelSelected: { fontWeight: 'bold' },
   // The mark under the chosen side; the other side keeps the same room, so nothing moves.
-  switchMark: { alignSelf: 'stretch', height: 2, marginTop: 4, borderRadius: 1, backgroundColor: 'transparent' },
+  switchMark: { alignSelf: 'stretch', height: 2, marginTop: space.xxs, borderRadius: 1, backgroundColor: 'transparent' },
   switchMarkSelected: { backgroundColor: colors.text },
   panel: { flex: 1 },
-  panelContent: { paddingHorizontal: 16, paddingBottom: 24 },
-  chatPanel: { paddingHorizontal: 16 },
+  panelContent: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
+  chatPanel: { paddingHorizontal: space.xl },
 });

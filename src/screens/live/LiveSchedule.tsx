@@ -4,7 +4,7 @@ import type { LoadStatus } from '../../api/useLoad';
 import { SvgArrowDown } from '../../ui/icons';
 import { LoadState } from '../../ui/LoadStates';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { clockText, dayCaption, getSchedule, isOnAir, slotsOf, type ScheduleDay } from './schedule';
 import { ScheduleModal } from './ScheduleModal';
 
@@ -67,18 +67,18 @@ export function LiveSchedule({ schedules, status = 'ready', onRetry = () => unde
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  title: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginTop: space.xxs },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
-    marginBottom: 4,
+    paddingVertical: space.l,
+    marginBottom: space.xxs,
   },
-  date: { color: colors.text, fontSize: 15, flexShrink: 1 },
-  slot: { paddingVertical: 10 },
-  time: { color: colors.text, fontSize: 13 },
-  program: { color: colors.text, fontSize: 15, fontWeight: '600', marginTop: 2 },
+  date: { color: colors.text, fontSize: fontSize.large, flexShrink: 1 },
+  slot: { paddingVertical: space.m },
+  time: { color: colors.text, fontSize: fontSize.label },
+  program: { color: colors.text, fontSize: fontSize.large, fontWeight: '600', marginTop: space.hair },
   onAir: { color: colors.red },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent
 import { SvgAvatar } from '../../ui/icons';
 import { CachedImage, isPictureAddress } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import type { ChatEntry } from './chatWindow';
 
 const PICTURE = 30;
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 14 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: colors.card },
   pictureBox: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1, marginLeft: 10 },
-  name: { color: colors.text, fontSize: 13, fontWeight: 'bold' },
-  message: { color: colors.text, fontSize: 13, marginTop: 2 },
+  column: { flex: 1, marginLeft: space.m },
+  name: { color: colors.text, fontSize: fontSize.label, fontWeight: 'bold' },
+  message: { color: colors.text, fontSize: fontSize.label, marginTop: space.hair },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { asText } from '../../api/json';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { formatScheduleDate, getSchedule, type ScheduleDay } from './schedule';
 
 export type ScheduleModalProps = {
@@ -78,15 +78,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 12,
-    paddingHorizontal: 16,
+    paddingTop: space.l,
+    paddingHorizontal: space.xl,
   },
   list: { flex: 1 },
-  day: { paddingVertical: 10, borderRadius: 12 },
+  day: { paddingVertical: space.m, borderRadius: 12 },
   // The chosen day: a raised band behind it and its caption in bold.
   dayChosen: { backgroundColor: colors.raised },
-  dayText: { color: colors.text, fontSize: 20, textAlign: 'center' },
+  dayText: { color: colors.text, fontSize: fontSize.display, textAlign: 'center' },
   dayTextChosen: { fontWeight: 'bold' },
-  close: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24 },
-  closeText: { color: colors.text, fontSize: 16 },
+  close: { alignSelf: 'center', paddingVertical: space.l, paddingHorizontal: space.xxxl },
+  closeText: { color: colors.text, fontSize: fontSize.title },
 });
