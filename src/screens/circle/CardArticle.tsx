@@ -4,7 +4,7 @@ import { cutText } from '../../ui/cutText';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 
 const TITLE_MAX = 56;
 
@@ -49,10 +49,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.raised,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xs,
     overflow: 'hidden',
   },
-  title: { color: colors.iconGrey, fontSize: 10, lineHeight: 15 },
-  date: { color: colors.iconGrey, fontSize: 6, lineHeight: 10 },
+  title: { color: colors.iconGrey, fontSize: fontSize.footnote, lineHeight: 15 },
+  date: { color: colors.iconGrey, fontSize: fontSize.tiny, lineHeight: 10 },
 });

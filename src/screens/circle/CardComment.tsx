@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { asText, type JsonRecord } from '../../api/json';
 import { CachedImage } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 
 /** One comment: the commenter's picture, name and text. */
 export function CardComment({ item }: { item: JsonRecord }) {
@@ -19,9 +19,9 @@ export function CardComment({ item }: { item: JsonRecord }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginVertical: 10 },
+  row: { flexDirection: 'row', gap: space.m, marginVertical: space.m },
   avatar: { width: 24, height: 24, borderRadius: 10 },
   column: { flex: 1 },
-  name: { color: colors.text, fontSize: 11, textTransform: 'capitalize' },
-  text: { color: colors.text, fontSize: 11 },
+  name: { color: colors.text, fontSize: fontSize.small, textTransform: 'capitalize' },
+  text: { color: colors.text, fontSize: fontSize.small },
 });

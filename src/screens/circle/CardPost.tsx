@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../routes/params';
 import { asText, type JsonRecord } from '../../api/json';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { useCardFeeds, useReloadOnShow } from './cardFeed';
 import { PostFooter } from './PostFooter';
 import { PostAvatar, PostHead } from './PostHead';
@@ -64,14 +64,14 @@ export function CardPost({ data, drawnIn }: { data: JsonRecord; drawnIn?: FeedKi
 }
 
 const headLook = StyleSheet.create({
-  name: { fontSize: 12, fontWeight: '500' },
+  name: { fontSize: fontSize.caption, fontWeight: '500' },
   time: {},
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 10 },
+  card: { flexDirection: 'row', gap: space.m },
   avatar: { width: 24, height: 24, borderRadius: 12 },
-  text: { color: colors.text, fontSize: 14, marginTop: 8 },
-  pictures: { gap: 10, marginTop: 10 },
-  count: { color: colors.text, fontSize: 12 },
+  text: { color: colors.text, fontSize: fontSize.body, marginTop: space.s },
+  pictures: { gap: space.m, marginTop: space.m },
+  count: { color: colors.text, fontSize: fontSize.caption },
 });

@@ -10,6 +10,7 @@ import { usePostComposer } from './usePostComposer';
 import { PostFeed } from './PostFeed';
 import { useFeedBanner } from './queries';
 import { ScreenView } from '../../ui/Screen';
+import { space } from '../../ui/theme';
 
 /** A category's own feed: banner, composer and every post of the category. */
 export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
@@ -37,5 +38,5 @@ export function CategoryFeeds({ route }: StackScreenProps<'CategoryFeeds'>) {
 
 const styles = StyleSheet.create({
   banner: { width: '100%', height: 150 },
-  feed: { paddingTop: 20, paddingBottom: 300 },
+  feed: { paddingTop: space.xxl, paddingBottom: 300 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { asText } from '../../api/json';
 import { SvgArrowRight } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 
 /** A category's name and the right arrow; a tap opens what lies behind the heading. */
 export function CategoryHeading({ name, onPress }: { name: unknown; onPress: () => void }) {
@@ -16,7 +16,7 @@ export function CategoryHeading({ name, onPress }: { name: unknown; onPress: () 
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },
-  name: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
-  arrow: { marginLeft: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: space.xl, paddingVertical: space.m },
+  name: { color: colors.text, fontSize: fontSize.title, fontWeight: 'bold' },
+  arrow: { marginLeft: space.xxl },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StyledText } from '../../ui/StyledText';
-import { colors, TOAST_MS } from '../../ui/theme';
+import { colors, fontSize, TOAST_MS } from '../../ui/theme';
 
 /** A short message in the middle of the screen, gone after the toast time. */
 export function useCenterNotice() {
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     maxWidth: '85%',
   },
-  noticeText: { color: colors.black, fontSize: 14 },
+  noticeText: { color: colors.black, fontSize: fontSize.body },
 });

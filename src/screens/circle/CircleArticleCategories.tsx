@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../routes/params';
 import { asRecord } from '../../api/json';
 import { TileButton } from '../../ui/PictureTile';
+import { space } from '../../ui/theme';
 import { cardArticleLabel, CardArticleCircleAll } from './CardArticle';
 import { CategoryGrid } from './CategoryGrid';
 import { useCircleArticlesOf } from './queries';
@@ -16,7 +17,7 @@ export function CircleArticleCategories({ route, navigation }: StackScreenProps<
   return (
     <CategoryGrid
       load={load}
-      placeholder={{ kind: 'grid', height: 200, gap: 10 }}
+      placeholder={{ kind: 'grid', height: 200, gap: space.m }}
       empty="No articles yet"
       idField="id_circle_article"
       kind="article"
@@ -32,5 +33,5 @@ export function CircleArticleCategories({ route, navigation }: StackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: 24 },
+  content: { paddingTop: space.m, paddingBottom: space.xxxl },
 });

@@ -4,7 +4,7 @@ import type { StackScreenProps } from '../../routes/params';
 import { asRecord, asText, dataList } from '../../api/json';
 import { SvgArrowRight } from '../../ui/icons';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { LoadState } from '../../ui/LoadStates';
 import { ScreenScroll } from '../../ui/Screen';
@@ -44,7 +44,7 @@ export function CircleCategory({ route, navigation }: StackScreenProps<'CircleCa
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 50 },
-  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },
-  label: { color: colors.text, fontSize: 16, fontWeight: '500' },
-  arrow: { marginLeft: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: space.xl, paddingVertical: space.m },
+  label: { color: colors.text, fontSize: fontSize.title, fontWeight: '500' },
+  arrow: { marginLeft: space.xxl },
 });

@@ -11,6 +11,7 @@ import { CategoryHeading } from './CategoryHeading';
 import { CommunityCard } from './CommunityCard';
 import { useCommunityCategories, useCommunityCategoriesForUser } from './queries';
 import { ScreenView } from '../../ui/Screen';
+import { blockSpace, space } from '../../ui/theme';
 
 export type CategoryEntry = { label: string; value: string };
 
@@ -87,6 +88,6 @@ export function CircleCommunity({ navigation }: StackScreenProps<'CircleCommunit
 }
 
 const styles = StyleSheet.create({
-  picker: { zIndex: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  block: { marginBottom: 40 },
+  picker: { zIndex: 10, paddingHorizontal: space.xl, paddingVertical: space.s },
+  block: { marginBottom: blockSpace.l },
 });

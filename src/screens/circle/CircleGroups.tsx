@@ -5,6 +5,7 @@ import type { Load } from '../../api/useLoad';
 import { LoadState } from '../../ui/LoadStates';
 import { ScreenScroll } from '../../ui/Screen';
 import { RecordRow } from '../../ui/RecordRow';
+import { space } from '../../ui/theme';
 import { CategoryHeading } from './CategoryHeading';
 import { groupsOf } from './queries';
 
@@ -55,5 +56,5 @@ export function CircleGroups({ load, idField, gap, placeholderHeight, empty, onH
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24, gap: 8 },
+  content: { paddingBottom: space.xxxl, gap: space.s },
 });

@@ -4,7 +4,7 @@ import { STORAGE_URL } from '../../api/config';
 import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { ScreenScroll } from '../../ui/Screen';
 
 type CircleTile = { typeCircle: 'CircleCommunity' | 'CircleVideos' | 'CircleArticles'; label: string; imageUrl: string };
@@ -41,9 +41,9 @@ export function Settings({ navigation }: TabScreenProps<'Circle'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingVertical: 10, gap: 10 },
+  content: { alignItems: 'center', paddingVertical: space.m, gap: space.m },
   tile: { width: TILE_WIDTH, height: 140 },
   picture: { width: TILE_WIDTH, height: 140, borderRadius: 10 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.text, fontSize: 16, fontWeight: '500' },
+  label: { color: colors.text, fontSize: fontSize.title, fontWeight: '500' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '../../routes/params';
 import { asRecord, asText } from '../../api/json';
 import { PictureTile } from '../../ui/PictureTile';
+import { space } from '../../ui/theme';
 import { CategoryGrid } from './CategoryGrid';
 import { useCircleVideosOf } from './queries';
 
@@ -18,7 +19,7 @@ export function CircleVideoCategories({ route, navigation }: StackScreenProps<'C
   return (
     <CategoryGrid
       load={load}
-      placeholder={{ kind: 'grid', height: COVER.height, gap: 10, width: COVER.width }}
+      placeholder={{ kind: 'grid', height: COVER.height, gap: space.m, width: COVER.width }}
       empty="No videos yet"
       idField="id_circle_video"
       kind="video"
@@ -42,7 +43,7 @@ export function CircleVideoCategories({ route, navigation }: StackScreenProps<'C
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 10, alignItems: 'center' },
+  content: { paddingVertical: space.m, alignItems: 'center' },
   // The room of half a gap above and below the grid, as around each cover.
   grid: { alignSelf: 'stretch', paddingVertical: 5 },
 });

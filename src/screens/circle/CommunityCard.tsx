@@ -7,7 +7,7 @@ import { CachedImage } from '../../ui/images';
 import { tileWidth } from '../../ui/layout';
 import { TileButton } from '../../ui/PictureTile';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 
 /**
  * A community's card, its picture over its name, named for screen readers by the community; a tap
@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.raised,
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
-    paddingVertical: 6,
-    paddingHorizontal: 4,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.xxs,
     alignItems: 'center',
   },
-  name: { color: colors.text, fontSize: 8, textAlign: 'center' },
+  name: { color: colors.text, fontSize: fontSize.micro, textAlign: 'center' },
 });

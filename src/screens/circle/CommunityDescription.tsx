@@ -10,7 +10,7 @@ import { SvgFacebook, SvgInstagram, SvgLocation, SvgTiktok, SvgTwitter, type Ico
 import { CachedImage } from '../../ui/images';
 import { openURL } from '../../ui/openURL';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { blockSpace, colors, fontSize, space } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { useWrite } from '../../api/useWrite';
 import { useAlive } from '../../ui/useAlive';
@@ -113,18 +113,18 @@ export function CommunityDescription({ route, navigation }: StackScreenProps<'Co
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: blockSpace.m },
   banner: { width: 375, height: 225, alignSelf: 'center' },
-  block: { marginHorizontal: 25, marginTop: 16 },
-  name: { color: colors.text, fontSize: 16, fontWeight: '500' },
-  location: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 8 },
-  text: { color: colors.text, fontSize: 12 },
-  line: { height: 1, backgroundColor: colors.line, marginVertical: 20 },
+  block: { marginHorizontal: 25, marginTop: space.xl },
+  name: { color: colors.text, fontSize: fontSize.title, fontWeight: '500' },
+  location: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginVertical: space.s },
+  text: { color: colors.text, fontSize: fontSize.caption },
+  line: { height: 1, backgroundColor: colors.line, marginVertical: space.xxl },
   social: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 20 },
-  member: { borderRadius: 30, paddingVertical: 4, paddingHorizontal: 19 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.m, marginTop: space.xxl },
+  member: { borderRadius: 30, paddingVertical: space.xxs, paddingHorizontal: 19 },
   join: { backgroundColor: colors.accent },
   waiting: { backgroundColor: colors.raised },
-  memberText: { color: colors.text, fontSize: 15 },
+  memberText: { color: colors.text, fontSize: fontSize.large },
   busy: { opacity: 0.5 },
 });

@@ -10,7 +10,7 @@ import { LoadError, LoadState } from '../../ui/LoadStates';
 import { ScreenView } from '../../ui/Screen';
 import { PillButton } from '../../ui/PillButton';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { blockSpace, colors, fontSize, space } from '../../ui/theme';
 import { showToast, ToastHost } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { CardComment } from './CardComment';
@@ -114,22 +114,22 @@ export function DetailPost({ route }: StackScreenProps<'DetailPost'>) {
 }
 
 const headLook = StyleSheet.create({
-  row: { alignItems: 'center', gap: 10 },
-  name: { fontSize: 14 },
+  row: { alignItems: 'center', gap: space.m },
+  name: { fontSize: fontSize.body },
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  content: { paddingHorizontal: space.xxl, paddingTop: space.xl, paddingBottom: blockSpace.l },
   avatar: { width: 24, height: 24, borderRadius: 10 },
-  text: { color: colors.text, fontSize: 16, marginTop: 12 },
-  pictureRow: { marginTop: 12, marginBottom: 10 },
-  pictures: { gap: 10 },
+  text: { color: colors.text, fontSize: fontSize.title, marginTop: space.l },
+  pictureRow: { marginTop: space.l, marginBottom: space.m },
+  pictures: { gap: space.m },
   picture: { width: 250, height: 180, borderRadius: 5 },
-  count: { color: colors.text, fontSize: 10 },
-  commentBox: { marginTop: 20 },
-  commentsFailed: { marginTop: 16 },
+  count: { color: colors.text, fontSize: fontSize.footnote },
+  commentBox: { marginTop: space.xxl },
+  commentsFailed: { marginTop: space.xl },
   // At least 44 high to the touch: the added room is above the text and given back by the margin,
   // so the line under the field stays where it was.
-  field: { color: colors.text, fontSize: 14, paddingTop: 19, paddingBottom: 8, marginTop: -11, borderBottomWidth: 1, borderBottomColor: colors.text },
-  send: { alignSelf: 'flex-end', marginTop: 10 },
+  field: { color: colors.text, fontSize: fontSize.body, paddingTop: 19, paddingBottom: space.s, marginTop: -11, borderBottomWidth: 1, borderBottomColor: colors.text },
+  send: { alignSelf: 'flex-end', marginTop: space.m },
 });

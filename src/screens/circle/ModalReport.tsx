@@ -4,7 +4,7 @@ import { asRecord, asText, type Json } from '../../api/json';
 import { useWrite } from '../../api/useWrite';
 import { Divider } from '../../ui/Divider';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast';
 import { reportPost } from './requests';
 
@@ -61,13 +61,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shade,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 24,
+    paddingTop: space.xxxl,
     paddingBottom: 36,
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xxl,
     alignItems: 'center',
   },
-  row: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 4 },
-  report: { color: colors.red, fontSize: 16 },
-  cancel: { color: colors.text, fontSize: 16 },
+  row: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: space.xxs },
+  report: { color: colors.red, fontSize: fontSize.title },
+  cancel: { color: colors.text, fontSize: fontSize.title },
   busy: { opacity: 0.5 },
 });

@@ -6,7 +6,7 @@ import { SvgClosePost, SvgUpload } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { PillButton } from '../../ui/PillButton';
 import { StyledText } from '../../ui/StyledText';
-import { colors, FONT_FAMILY } from '../../ui/theme';
+import { colors, FONT_FAMILY, fontSize, space } from '../../ui/theme';
 import { FULL_MESSAGE, PICK_LIMIT } from './photoPicker';
 import type { Composer } from './usePostComposer';
 
@@ -62,8 +62,8 @@ export function PostComposer({ composer, underlined = false }: { composer: Compo
 const styles = StyleSheet.create({
   // The thumbnails' row starts 7 points lower than the composer would (its top padding is that
   // much smaller), so the remove buttons' touch boxes are not cut by the row's edge.
-  composer: { paddingHorizontal: 20, paddingTop: 5 },
-  thumbs: { gap: 10, paddingBottom: 10, paddingTop: 7 },
+  composer: { paddingHorizontal: space.xxl, paddingTop: 5 },
+  thumbs: { gap: space.m, paddingBottom: space.m, paddingTop: 7 },
   thumb: { width: 100, height: 100 },
   thumbPicture: { width: 100, height: 100, borderRadius: 10 },
   remove: { position: 'absolute', top: 4, right: 4 },
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // At least 44 high to the touch: the added room is above the text and given back by the margin.
-  field: { color: colors.text, fontSize: 14, paddingTop: 14, paddingBottom: 8, marginTop: -6, fontFamily: FONT_FAMILY, textAlignVertical: 'top' },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  field: { color: colors.text, fontSize: fontSize.body, paddingTop: 14, paddingBottom: space.s, marginTop: -6, fontFamily: FONT_FAMILY, textAlignVertical: 'top' },
+  add: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   off: { opacity: 0.4 },
-  full: { color: colors.placeholder, fontSize: 12 },
-  underlined: { borderBottomWidth: 1, borderBottomColor: colors.text, marginBottom: 2 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  full: { color: colors.placeholder, fontSize: fontSize.caption },
+  underlined: { borderBottomWidth: 1, borderBottomColor: colors.text, marginBottom: space.hair },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.m },
 });

@@ -4,6 +4,7 @@ import { useLoadMore } from '../../api/loadMore';
 import type { useInfinitePostCategory } from '../../api/loaders';
 import { Divider } from '../../ui/Divider';
 import { LoadMoreFooter, LoadState } from '../../ui/LoadStates';
+import { space } from '../../ui/theme';
 import { CardPost } from './CardPost';
 import type { FeedKind } from './postRules';
 
@@ -59,5 +60,5 @@ export function PostFeed({ kind, feed, contentStyle }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { marginHorizontal: 20 },
+  row: { marginHorizontal: space.xxl },
 });

@@ -6,7 +6,7 @@ import { IconButton } from '../../ui/IconButton';
 import { SvgComment, SvgLikeRed, SvgLikeWhite, SvgSharePost } from '../../ui/icons';
 import { shareWithToast, type ShareContent } from '../../ui/share';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { countText, isLiked } from './postRules';
 
 /**
@@ -69,7 +69,7 @@ export function PostFooter({ post, liking, onLike, onComment, share, countStyle 
 }
 
 const styles = StyleSheet.create({
-  action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.l },
   count: { color: colors.text },
 });

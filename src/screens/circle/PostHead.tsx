@@ -7,7 +7,7 @@ import { IconButton } from '../../ui/IconButton';
 import { SvgAvatar, SvgTripleDots } from '../../ui/icons';
 import { CachedImage, type PictureProps } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { timeAgo } from '../../ui/relativeTime';
 
 /** The author's picture, or the avatar icon for a post without one. */
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
   name: { color: colors.text, textTransform: 'capitalize' },
-  time: { color: colors.text, fontSize: 10 },
-  menu: { paddingVertical: 6, paddingLeft: 8 },
+  time: { color: colors.text, fontSize: fontSize.footnote },
+  menu: { paddingVertical: space.xs, paddingLeft: space.s },
 });

@@ -7,7 +7,7 @@ import { tileWidth } from '../../ui/layout';
 import { PictureTile } from '../../ui/PictureTile';
 import { ScreenScroll } from '../../ui/Screen';
 import { StyledText } from '../../ui/StyledText';
-import { colors } from '../../ui/theme';
+import { colors, fontSize, space } from '../../ui/theme';
 import { TileGrid } from '../../ui/TileGrid';
 import { WebFrame } from '../../ui/WebFrame';
 import { useCircleVideoDetail } from './queries';
@@ -58,9 +58,9 @@ export function VideoCircleDetails({ route, navigation }: StackScreenProps<'Vide
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.xxxl },
   player: { width: '100%', height: 275, backgroundColor: colors.background },
-  block: { marginHorizontal: 8 },
-  title: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginTop: 10 },
-  text: { color: colors.text, marginTop: 6, marginBottom: 4 },
+  block: { marginHorizontal: space.s },
+  title: { color: colors.text, fontSize: fontSize.title, fontWeight: 'bold', marginTop: space.m },
+  text: { color: colors.text, marginTop: space.xs, marginBottom: space.xxs },
 });
