@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { SvgAvatar } from '../../ui/icons';
 import { CachedImage, isPictureAddress } from '../../ui/images';
 import { StyledText } from '../../ui/StyledText';
-import { colors, FONT_FAMILY } from '../../ui/theme';
+import { colors, FONT_FAMILY, fontSize, space } from '../../ui/theme';
 import { limitChatText, MAX_CHAT_TEXT } from './chatText';
 
 /** The user's picture, the field (at most 200 units kept), its count and "send". */
@@ -57,27 +57,27 @@ export function ChatLoginPrompt({ onLogin }: { onLogin: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  inputRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: 4 },
-  avatar: { width: 29, height: 29, borderRadius: 14.5, marginTop: 6 },
-  avatarIcon: { marginTop: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: space.xxs },
+  avatar: { width: 29, height: 29, borderRadius: 14.5, marginTop: space.xs },
+  avatarIcon: { marginTop: space.s },
   inputColumn: { width: '90%' },
   input: {
     color: colors.text,
     fontFamily: FONT_FAMILY,
-    fontSize: 14,
+    fontSize: fontSize.body,
     borderBottomWidth: 1,
     borderBottomColor: colors.muted,
     // A 44-high touch box: the extra room is above the text, given back by the margin, so the
     // field's line stays where it was.
     paddingTop: 14,
-    paddingBottom: 8,
+    paddingBottom: space.s,
     marginTop: -6,
   },
-  counterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
-  counter: { color: colors.muted, fontSize: 12 },
+  counterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.xs },
+  counter: { color: colors.muted, fontSize: fontSize.caption },
   // 44 high to the touch, drawn as before: the margins give the added room back.
-  send: { paddingVertical: 11.5, marginVertical: -7.5, paddingHorizontal: 12 },
-  sendText: { color: colors.text, fontSize: 14 },
-  loginBlock: { alignItems: 'center', marginTop: 8 },
-  loginHint: { color: colors.muted, fontSize: 13, marginTop: 8 },
+  send: { paddingVertical: 11.5, marginVertical: -7.5, paddingHorizontal: space.l },
+  sendText: { color: colors.text, fontSize: fontSize.body },
+  loginBlock: { alignItems: 'center', marginTop: space.s },
+  loginHint: { color: colors.muted, fontSize: fontSize.label, marginTop: space.s },
 });
