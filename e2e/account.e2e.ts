@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { softNavigate } from './screens';
+import { standIn } from './standIn';
 import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, eventually, explained, fillLogin, openApp, shot } from './support';
 
 after(closeBrowser);
@@ -83,12 +84,8 @@ describe('account', () => {
     await field(page, 'Email').fill(DEMO_EMAIL);
     await field(page, 'Password').fill('not-the-password');
     await page.getByRole('button', { name: 'Login' }).click();
-    const refusal = await fetch(`${process.env.E2E_API_URL}/api/v1/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_EMAIL, password: 'not-the-password' }),
-    }).then((r) => r.json() as Promise<{ msg: string }>);
-    await page.getByText(refusal.msg).waitFor();
+    const refusal = await standIn().answer('/api/v1/user/login', { email: DEMO_EMAIL, password: 'not-the-password' });
+    await page.getByText(String(refusal.body.msg)).waitFor();
     assert.equal(await field(page, 'Password').inputValue(), '');
     await page.waitForTimeout(800);
     await shot(page, 'login-refused');

@@ -9,9 +9,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { io as connect, type Socket } from 'socket.io-client';
 import { startStack, type Stack } from '../scripts/lib/stack';
+import { standIn, type Rec } from './standIn';
 import { closeBrowser, eventually, openApp, shot } from './support';
-
-type Rec = Record<string, unknown>;
 
 let stack: Stack;
 const sockets: Socket[] = [];
@@ -27,20 +26,14 @@ after(async () => {
   await stack?.close();
 });
 
-async function call(p: string, body: object): Promise<Rec> {
-  const res = await fetch(`${stack.api.url}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.ok(res.ok, `${p}: ${res.status}`);
-  return (await res.json()) as Rec;
-}
+const api = standIn(() => stack.api.url);
 
 const PASSWORD = 'kata-sandi-123';
 
 /** A new account: its e-mail and token. */
 async function newAccount(first: string): Promise<{ email: string; token: string }> {
-  const email = `${first.toLowerCase()}.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@brivana.example`;
-  await call('/api/v1/user/register', { first_name: first, last_name: 'Penonton', email, password: PASSWORD });
-  const login = await call('/api/v1/user/login', { email, password: PASSWORD });
-  return { email, token: String((login.data as Rec).access_token) };
+  const account = await api.register({ first_name: first, last_name: 'Penonton', password: PASSWORD });
+  return { email: account.email, token: await api.logIn(account) };
 }
 
 /** Another viewer's phone: joined to room 1, writing with its own token. */

@@ -2,30 +2,18 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { softNavigate } from './screens';
-import { API_URL, closeBrowser, fillLogin, openApp, shot } from './support';
+import { standIn } from './standIn';
+import { closeBrowser, fillLogin, openApp, shot } from './support';
 
 after(closeBrowser);
 
 type Rec = Record<string, any>;
 
-async function read(path: string): Promise<Rec> {
-  const res = await fetch(`${API_URL}${path}`);
-  assert.equal(res.status, 200, path);
-  return (await res.json()) as Rec;
-}
+const api = standIn();
+const read = (path: string): Promise<Rec> => api.read(path);
 
 /** A new account of its own, so joining here changes nobody else's communities. */
-async function newAccount(): Promise<{ email: string; password: string }> {
-  const email = `sekar.${Date.now()}.${Math.random().toString(36).slice(2, 6)}@brivana.example`;
-  const password = 'kata-sandi-sekar-1';
-  const res = await fetch(`${API_URL}/api/v1/user/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ first_name: 'Sekar', last_name: 'Ayu', phone: '081234567891', email, password }),
-  });
-  assert.equal(res.status, 201);
-  return { email, password };
-}
+const newAccount = () => api.register({ first_name: 'Sekar', last_name: 'Ayu', phone: '081234567891', password: 'kata-sandi-sekar-1' });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -209,16 +197,7 @@ describe('circle browse', () => {
     const community = categories.flatMap((c) => (Array.isArray(c.data) ? (c.data as Rec[]) : [])).find((c) => c.name_circle === 'Jeep Pegunungan');
     assert.ok(community, 'the seed has Jeep Pegunungan');
     // The member asked to join from another phone.
-    const login = await fetch(`${API_URL}/api/v1/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: member.email, password: member.password }),
-    }).then((r) => r.json() as Promise<Rec>);
-    const joined = await fetch(`${API_URL}/api/v1/circle/request-circle/${encodeURIComponent(String(community.slug_circle))}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${String(login.data?.access_token)}` },
-    });
-    assert.ok(joined.status < 300, `join ${joined.status}`);
+    await api.send(`/api/v1/circle/request-circle/${encodeURIComponent(String(community.slug_circle))}`, undefined, { token: await api.logIn(member) });
 
     const { page, context, errors } = await openApp('/CircleCommunity');
     const shown = (name: string) => button(page, name).filter({ visible: true });

@@ -9,9 +9,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
+import { standIn, type Rec } from './standIn';
 import { closeBrowser, eventually, logInFromHeader, openApp, shot, watchRequests } from './support';
-
-type Rec = Record<string, unknown>;
 
 let stack: Stack;
 
@@ -28,21 +27,12 @@ after(async () => {
 
 const PASSWORD = 'kata-sandi-uji-1';
 
-async function call(p: string, init: RequestInit = {}): Promise<Rec> {
-  const res = await fetch(`${stack.api.url}${p}`, { ...init, headers: { 'content-type': 'application/json', ...init.headers } });
-  assert.ok(res.ok, `${p}: ${res.status}`);
-  return (await res.json()) as Rec;
-}
+const api = standIn(() => stack.api.url);
 
 /** A new account on this file's service: its e-mail and token. */
 async function newAccount(first: string): Promise<{ email: string; token: string }> {
-  const email = `${first.toLowerCase()}.${Date.now()}.${Math.random().toString(36).slice(2, 6)}@brivana.example`;
-  await call('/api/v1/user/register', {
-    method: 'POST',
-    body: JSON.stringify({ first_name: first, last_name: 'Penguji', phone: '081234567890', email, password: PASSWORD }),
-  });
-  const login = await call('/api/v1/user/login', { method: 'POST', body: JSON.stringify({ email, password: PASSWORD }) });
-  return { email, token: String((login.data as Rec).access_token) };
+  const account = await api.register({ first_name: first, last_name: 'Penguji', phone: '081234567890', password: PASSWORD });
+  return { email: account.email, token: await api.logIn(account) };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -140,7 +130,7 @@ describe('circle and account faults', () => {
     await eventually(() => likeLook(likeOf(cardOf(page, text))), { red: true, count: '1' }, 'the feed card shows the like made on the post page');
 
     // A community's post in this category feed: a double tap, held on the wire, is one like.
-    const feed = (await call('/api/v1/circle/post/all-cc/sport', { headers: { authorization: `Bearer ${token}` } })).data as Rec[];
+    const feed = await api.list('/api/v1/circle/post/all-cc/sport', token);
     const contents = feed.map((p) => String(p.content_post_circle));
     const target = feed.find((p) => p.slug_circle !== '-' && p.status_like !== 1 && contents.filter((c) => c === p.content_post_circle).length === 1);
     assert.ok(target, 'a community post in the first page of the category feed');
@@ -165,7 +155,7 @@ describe('circle and account faults', () => {
     await wire.quiet();
     assert.equal(wire.seen.length, 1, 'one like request for a double tap');
     assert.deepEqual(held.caught.length, 1);
-    const after = (await call(`/api/v1/circle/post/detail/${String(target.slug_post_circle)}`, { headers: { authorization: `Bearer ${token}` } })).data as Rec;
+    const after = (await api.read(`/api/v1/circle/post/detail/${String(target.slug_post_circle)}`, token)).data as Rec;
     assert.equal(after.status_like, 1, 'the service holds the like');
 
     assert.deepEqual(errors, []);
@@ -216,11 +206,7 @@ describe('circle and account faults', () => {
 
     // The service's record changes elsewhere; the profile page's next read of it is held back.
     const held = await hold(page, '**/api/v1/user/profile', 'GET');
-    await call('/api/v1/user/profile/update', {
-      method: 'PUT',
-      headers: { authorization: `Bearer ${token}` },
-      body: JSON.stringify({ bio_user: 'Bio dari layanan', address: 'Jalan Kenari 9' }),
-    });
+    await api.send('/api/v1/user/profile/update', { bio_user: 'Bio dari layanan', address: 'Jalan Kenari 9' }, { method: 'PUT', token });
     await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
     await button(page, 'Profile').click();
     await eventually(async () => held.caught.length > 0, true, "the profile page's read is on its way");

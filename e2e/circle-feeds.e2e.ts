@@ -3,7 +3,8 @@ import { after, describe, it } from 'node:test';
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
-import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, openApp, shot } from './support';
+import { standIn } from './standIn';
+import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, openApp, shot } from './support';
 
 after(closeBrowser);
 
@@ -98,14 +99,8 @@ async function until(check: () => Promise<boolean>, what: string, ms = 10000) {
 /** The fill colour of the heart in a like button: red when liked. */
 const heart = (like: Locator) => like.locator('path').first().getAttribute('fill');
 
-async function register(email: string, password: string) {
-  const res = await fetch(`${API_URL}/api/v1/user/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ first_name: 'Tono', last_name: 'Baru', phone: '081200000000', email, password }),
-  });
-  assert.ok(res.status < 300, `register ${res.status}`);
-}
+const register = (email: string, password: string) =>
+  standIn().register({ first_name: 'Tono', last_name: 'Baru', phone: '081200000000', email, password });
 
 // ---- Roads ------------------------------------------------------------------------------------
 

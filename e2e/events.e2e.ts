@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_URL, closeBrowser, openApp, shot } from './support';
+import { standIn, type Rec } from './standIn';
+import { closeBrowser, openApp, shot } from './support';
 
 after(closeBrowser);
 
-type Rec = Record<string, unknown>;
-
-async function list(path: string): Promise<Rec[]> {
-  const res = await fetch(`${API_URL}${path}`);
-  assert.equal(res.status, 200, path);
-  return ((await res.json()) as { data: Rec[] }).data;
-}
+const { list } = standIn();
 
 const today = () => {
   const d = new Date();

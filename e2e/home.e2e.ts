@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { API_URL, closeBrowser, openApp, shot } from './support';
+import { listOf as list, standIn, type Rec } from './standIn';
+import { closeBrowser, openApp, shot } from './support';
 
 after(closeBrowser);
 
-type Rec = Record<string, unknown>;
-
-async function read(path: string): Promise<Rec> {
-  const res = await fetch(`${API_URL}${path}`);
-  assert.equal(res.status, 200, path);
-  return (await res.json()) as Rec;
-}
-
-const list = (body: Rec) => body.data as Rec[];
+const { read } = standIn();
 
 describe('home and news', () => {
   it('draws the seven sections with the seeded content', async () => {

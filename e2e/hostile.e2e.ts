@@ -3,6 +3,7 @@
 // user shows up in no request address, no console line and no visible text.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
+import { standIn } from './standIn';
 import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, watchRequests } from './support';
 
 after(closeBrowser);
@@ -98,12 +99,8 @@ describe('hostile input', () => {
   });
 
   it('never shows or sends the token where it does not belong', async () => {
-    const login = await fetch(`${API_URL}/api/v1/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    });
-    assert.equal(login.status, 200);
+    // The demo login works at the service before the page tries it.
+    await standIn().demoToken();
     const { page, context, errors } = await openApp('/home');
     const lines: string[] = [];
     const addresses: string[] = [];

@@ -7,9 +7,8 @@ import type { Page } from 'playwright-core';
 import { io as connect, type Socket } from 'socket.io-client';
 import { createServer, type RunningServer } from '../server/src/app';
 import { startStack, type Stack } from '../scripts/lib/stack';
+import { standIn, type Rec } from './standIn';
 import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, openApp, shot } from './support';
-
-type Rec = Record<string, unknown>;
 type ChatMessage = { message: string; profile: { first_name: string; last_name: string } };
 
 const sockets: Socket[] = [];
@@ -31,21 +30,12 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }
 
-async function call(base: string, p: string, init: RequestInit = {}): Promise<Rec> {
-  const res = await fetch(`${base}${p}`, { ...init, headers: { 'content-type': 'application/json', ...init.headers } });
-  assert.ok(res.ok, `${p}: ${res.status}`);
-  return (await res.json()) as Rec;
-}
+const shared = standIn();
 
-/** A new account on the service and its token. */
+/** A new account on the service at `base` and its token. */
 async function newAccount(base: string, first: string): Promise<string> {
-  const email = `${first.toLowerCase()}.${Date.now()}.${Math.random().toString(36).slice(2, 6)}@brivana.example`;
-  await call(base, '/api/v1/user/register', {
-    method: 'POST',
-    body: JSON.stringify({ first_name: first, last_name: 'Penonton', phone: '081234567890', email, password: 'kata-sandi-123' }),
-  });
-  const login = await call(base, '/api/v1/user/login', { method: 'POST', body: JSON.stringify({ email, password: 'kata-sandi-123' }) });
-  return String((login.data as Rec).access_token);
+  const api = standIn(base);
+  return api.logIn(await api.register({ first_name: first, last_name: 'Penonton', phone: '081234567890', password: 'kata-sandi-123' }));
 }
 
 /** A second chat client, as another viewer's phone would be: joined to room 1, writing with its token. */
@@ -89,11 +79,11 @@ describe('live tab', () => {
     const { page, errors } = await openApp('/home');
     const clockBefore = hhmm();
     await openLive(page);
-    const stream = (await call(API_URL, '/api/v1/livestream')).data as Rec;
+    const stream = (await shared.read('/api/v1/livestream')).data as Rec;
     const frame = page.locator('iframe').filter({ visible: true });
     assert.equal(await frame.getAttribute('src'), stream.url_live);
 
-    const days = (await call(API_URL, '/api/v1/schedules')).data as Rec[];
+    const days = await shared.list('/api/v1/schedules');
     const today = days.find((d) => d.date_now === 1)!;
     const slots = today.data_schedule_tv as { time_start: string; time_end: string; program: string }[];
     await page.getByRole('button', { name: todayCaption() }).filter({ visible: true }).waitFor();
@@ -159,7 +149,7 @@ describe('live tab', () => {
 
     await logInThroughChat(page, DEMO_EMAIL, DEMO_PASSWORD);
     await visible(page, '0/200').waitFor();
-    const profile = (await call(API_URL, '/api/v1/user/profile', { headers: { authorization: `Bearer ${await demoToken()}` } })).data as Rec;
+    const profile = (await shared.read('/api/v1/user/profile', await shared.demoToken())).data as Rec;
     const name = `${String(profile.first_name)} ${String(profile.last_name)}`;
 
     const field = page.getByPlaceholder('Comment').filter({ visible: true });
@@ -264,11 +254,6 @@ describe('live tab', () => {
     assert.deepEqual(errors, []);
   });
 });
-
-async function demoToken(): Promise<string> {
-  const login = await call(API_URL, '/api/v1/user/login', { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) });
-  return String((login.data as Rec).access_token);
-}
 
 function mkdtempDir(): string {
   const folder = path.join(tmpdir(), `brivana-live-${process.pid}-${Date.now()}`);

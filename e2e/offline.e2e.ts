@@ -6,9 +6,8 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
+import { standIn } from './standIn';
 import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, openApp, shot, watchRequests } from './support';
-
-type Rec = Record<string, unknown>;
 
 let stack: Stack | undefined;
 after(async () => {
@@ -20,18 +19,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const banner = (page: Page) => page.getByTestId('offline-banner').filter({ hasText: 'You are offline', visible: true });
 const composerField = (page: Page) => page.getByLabel('What do you want to share about?', { exact: true }).filter({ visible: true });
-
-async function read(base: string, p: string, token?: string): Promise<Rec> {
-  const res = await fetch(`${base}${p}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
-  assert.ok(res.ok, `${p}: ${res.status}`);
-  return (await res.json()) as Rec;
-}
-
-async function post(base: string, p: string, body: Rec): Promise<Rec> {
-  const res = await fetch(`${base}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.ok(res.ok, `${p}: ${res.status}`);
-  return (await res.json()) as Rec;
-}
 
 const logIn = fillLogin;
 
@@ -64,9 +51,9 @@ describe('offline', () => {
       fresh: true,
       buildDir: process.env.E2E_BUILD_DIR,
     });
-    const api = stack.api.url;
+    const api = standIn(stack.api.url);
     const web = stack.web.url;
-    const news = (await read(api, '/api/v1/news/all')).data as Rec[];
+    const news = await api.list('/api/v1/news/all');
     const article = news[0];
     const articleTitle = String(article.title_article);
     // A few words of the article's body, and the first related article, as the page draws them.
@@ -78,13 +65,11 @@ describe('offline', () => {
       ?.match(/^[\p{L} ]{20,}/u)?.[0]
       .trim();
     assert.ok(bodyWords, 'the article has words in its body');
-    const related = (await read(api, `/api/v1/news/relate/${encodeURIComponent(String(article.slug_article))}`)).data as Rec[];
+    const related = await api.list(`/api/v1/news/relate/${encodeURIComponent(String(article.slug_article))}`);
     const relatedTitle = String(related[0].title_article);
-    const genres = (await read(api, '/api/v1/program/genre/all')).data as Rec[];
+    const genres = await api.list('/api/v1/program/genre/all');
     const genreName = String(genres[0].name_genre_program);
-    const login = await post(api, '/api/v1/user/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
-    const demoToken = String((login.data as Rec).access_token);
-    const notes = (await read(api, '/api/v1/user/notification?page_num=1', demoToken)).data as Rec[];
+    const notes = await api.list('/api/v1/user/notification?page_num=1', await api.demoToken());
     const demoNote = String(notes[0].content_notification);
 
     const { page, context, errors } = await openApp('/home', { webUrl: web });
@@ -118,7 +103,7 @@ describe('offline', () => {
     // A start with the kept cache while the service does not answer (online, a dead network):
     // the article opened before shows whole from storage at once, body and related row included.
     const held: Route[] = [];
-    const apiHost = new URL(api).host;
+    const apiHost = new URL(stack.api.url).host;
     const hang = async (route: Route) => {
       if (new URL(route.request().url()).host === apiHost) held.push(route);
       else await route.fallback();
@@ -182,7 +167,7 @@ describe('offline', () => {
 
     // Another account on the same device: none of the first account's notifications come back.
     const email = `kedua.${Date.now()}@brivana.example`;
-    await post(api, '/api/v1/user/register', { first_name: 'Kedua', last_name: 'Akun', phone: '081200000001', email, password: 'kata-sandi-2' });
+    await api.register({ first_name: 'Kedua', last_name: 'Akun', phone: '081200000001', email, password: 'kata-sandi-2' });
     await page.goto(`${web}/Profile`);
     await button(page, 'Logout').click();
     await waitGone(page, demoNote);

@@ -2,9 +2,7 @@
 // one, else by the taps a user makes from a screen that has one. Shared by the accessibility check
 // and the outage roads.
 import type { Page } from 'playwright-core';
-import { API_URL } from './support';
-
-type Rec = Record<string, unknown>;
+import { standIn, type Rec } from './standIn';
 
 export type ScreenVisit = {
   name: string;
@@ -23,15 +21,8 @@ export type ScreenVisit = {
   drawn?: (page: Page) => Promise<unknown>;
 };
 
-async function read(path: string): Promise<Rec[]> {
-  try {
-    const res = await fetch(`${API_URL}${path}`);
-    const body = (await res.json()) as Rec;
-    return Array.isArray(body.data) ? (body.data as Rec[]) : [];
-  } catch {
-    return [];
-  }
-}
+/** A list of the seed; none when it cannot be read (the screens then open with stand-in slugs). */
+const read = (path: string): Promise<Rec[]> => standIn().list(path).catch(() => []);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -45,7 +36,7 @@ async function tap(page: Page, name: string | RegExp) {
   await control.click();
 }
 
-/** Screens of the app with the seeded content of the service at `API_URL`. */
+/** Screens of the app with the seeded content of the shared stand-in. */
 export async function screenVisits(): Promise<ScreenVisit[]> {
   const [news, categories, events, videos, programs] = await Promise.all([
     read('/api/v1/news/all'),

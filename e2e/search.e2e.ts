@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, eventually, fillLogin, openApp, shot, watchRequests } from './support';
+import { standIn, type Rec } from './standIn';
+import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, eventually, fillLogin, openApp, shot, watchRequests } from './support';
 
 after(closeBrowser);
 
-type Rec = Record<string, unknown>;
+const api = standIn();
 
 const NOT_FOUND = 'This query is not found, try another query.';
 
-async function call(path: string, init: RequestInit = {}): Promise<Rec> {
-  const res = await fetch(`${API_URL}${path}`, { ...init, headers: { 'content-type': 'application/json', ...init.headers } });
-  assert.ok(res.ok, `${path}: ${res.status}`);
-  return (await res.json()) as Rec;
-}
-
-const finalSearch = async (q: string) => (await call(`/api/v1/search?q=${encodeURIComponent(q)}`)).final_search as Record<string, Rec[]>;
+const finalSearch = async (q: string) => (await api.read(`/api/v1/search?q=${encodeURIComponent(q)}`)).final_search as Record<string, Rec[]>;
 
 const searchField = (page: Page) => page.getByLabel('Search in Brivana', { exact: true }).filter({ visible: true });
 const recentRows = (page: Page) => page.getByTestId('recent-searches').filter({ visible: true }).getByRole('button').allInnerTexts();
@@ -145,11 +140,9 @@ describe('search', () => {
 
 describe('notifications', () => {
   it('visitor: login form, then the demo user notifications page by page; a row opens its post; a new user sees none of them', async () => {
-    const login = (await call('/api/v1/user/login', { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) }))
-      .data as Rec;
-    const auth = { authorization: `Bearer ${String(login.access_token)}` };
-    const first = await call('/api/v1/user/notification?page_num=1', { headers: auth });
-    const second = await call('/api/v1/user/notification?page_num=2', { headers: auth });
+    const token = await api.demoToken();
+    const first = await api.read('/api/v1/user/notification?page_num=1', token);
+    const second = await api.read('/api/v1/user/notification?page_num=2', token);
     assert.ok(Number(first.last_page) >= 2, 'the demo user has at least two pages');
     const firstRow = (first.data as Rec[])[0];
     const target = (second.data as Rec[])[0];
@@ -202,7 +195,7 @@ describe('notifications', () => {
 
     // Log out, then log in as a new user from the notification page: none of the demo's rows.
     const email = `notif.${Date.now()}@brivana.example`;
-    await call('/api/v1/user/register', { method: 'POST', body: JSON.stringify({ first_name: 'Nina', last_name: 'Baru', email, password: 'kata-sandi-nina-1' }) });
+    await api.register({ first_name: 'Nina', last_name: 'Baru', email, password: 'kata-sandi-nina-1' });
     await back(page);
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();

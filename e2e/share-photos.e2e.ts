@@ -7,9 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
 import { closeBrowser, launch, logInFromHeader, shot } from './support';
+import { standIn, type Rec } from './standIn';
 import { photoScript } from '../scripts/lib/testPhoto';
-
-type Rec = Record<string, unknown>;
 
 let stack: Stack;
 before(async () => {
@@ -23,12 +22,7 @@ after(async () => {
 const LIMIT = 200 * 1024;
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-async function read(p: string): Promise<Rec> {
-  const res = await fetch(`${stack.api.url}${p}`);
-  assert.ok(res.ok, `${p}: ${res.status}`);
-  return (await res.json()) as Rec;
-}
-const list = (body: Rec) => (Array.isArray(body.data) ? (body.data as Rec[]) : []);
+const api = standIn(() => stack.api.url);
 
 /**
  * A phone-sized page of the app in a browser without the Web Share API, whose clipboard the page
@@ -72,7 +66,7 @@ const emptyClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.w
 
 describe('sharing without a share sheet', () => {
   it('an article and a post copy their links ("Link copied"); a community article copies its title ("Copied")', async () => {
-    const article = list(await read('/api/v1/news/all'))[0];
+    const article = (await api.list('/api/v1/news/all'))[0];
     const slug = String(article.slug_article);
     const { context, page, errors } = await openWithoutShareSheet(`/articles/article-detail/${encodeURIComponent(slug)}`);
 
@@ -85,8 +79,8 @@ describe('sharing without a share sheet', () => {
     await shot(page, 'share-article-link-copied');
 
     // The first card of a category feed: its link to the post.
-    const category = String(list(await read('/api/v1/circle/category/all'))[0].slug_category_circle);
-    const first = list(await read(`/api/v1/circle/post/all-cc/${encodeURIComponent(category)}?page_num=1`))[0];
+    const category = String((await api.list('/api/v1/circle/category/all'))[0].slug_category_circle);
+    const first = (await api.list(`/api/v1/circle/post/all-cc/${encodeURIComponent(category)}?page_num=1`))[0];
     await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
     await page.getByText(String(first.content_post_circle), { exact: true }).first().waitFor();
     await emptyClipboard(page);
@@ -99,7 +93,7 @@ describe('sharing without a share sheet', () => {
     await shot(page, 'share-post-link-copied');
 
     // A community article shares its title alone.
-    const group = list(await read('/api/v1/circle/article/all')).find((g) => Array.isArray(g.data) && g.data.length > 0);
+    const group = (await api.list('/api/v1/circle/article/all')).find((g) => Array.isArray(g.data) && g.data.length > 0);
     const circleArticle = (group?.data as Rec[])[0];
     const title = String(circleArticle.title_circle_article);
     await page.goto(`${stack.web.url}/CircleArticles`);
@@ -121,17 +115,7 @@ describe('sharing without a share sheet', () => {
 
 const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
-async function newAccount(first: string): Promise<{ email: string; password: string }> {
-  const email = `${first.toLowerCase()}.${Date.now()}@brivana.example`;
-  const password = 'kata-sandi-foto-1';
-  const res = await fetch(`${stack.api.url}/api/v1/user/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ first_name: first, last_name: 'Fotografer', phone: '081200000000', email, password }),
-  });
-  assert.ok(res.status < 300, `register ${res.status}`);
-  return { email, password };
-}
+const newAccount = (first: string) => api.register({ first_name: first, last_name: 'Fotografer', phone: '081200000000', password: 'kata-sandi-foto-1' });
 
 const logIn = logInFromHeader;
 
@@ -152,7 +136,7 @@ async function pickPhotos(page: Page, category: string, photos: Photo[]): Promis
 describe('camera photos in a post', () => {
   it('a 4000 x 3000 JPEG of several MB and a PNG screenshot are fitted (each sent under 200 KB, as JPEG) and posted', async () => {
     const { email, password } = await newAccount('Sinta');
-    const category = String(list(await read('/api/v1/circle/category/all'))[0].slug_category_circle);
+    const category = String((await api.list('/api/v1/circle/category/all'))[0].slug_category_circle);
     const { context, page, errors } = await openWithoutShareSheet('/home');
     await logIn(page, email, password);
     await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
@@ -194,7 +178,7 @@ describe('camera photos in a post', () => {
       assert.ok(isJpeg(bytes), `${image.filename} is a JPEG`);
     }
     // The new post shows both pictures.
-    const post = list(await read(`/api/v1/circle/post/all-cc/${encodeURIComponent(category)}?page_num=1`)).find((p) => p.content_post_circle === text);
+    const post = (await api.list(`/api/v1/circle/post/all-cc/${encodeURIComponent(category)}?page_num=1`)).find((p) => p.content_post_circle === text);
     assert.equal((post?.images as unknown[] | undefined)?.length, 2);
     await shot(page, 'composer-posted-photos');
 
@@ -204,7 +188,7 @@ describe('camera photos in a post', () => {
 
   it('five pictures picked: four are kept; a JPEG with its position in its metadata and a see-through PNG arrive re-drawn, without metadata, on white', async () => {
     const { email, password } = await newAccount('Bayu');
-    const category = String(list(await read('/api/v1/circle/category/all'))[0].slug_category_circle);
+    const category = String((await api.list('/api/v1/circle/category/all'))[0].slug_category_circle);
     const { context, page, errors } = await openWithoutShareSheet('/home');
     await logIn(page, email, password);
     await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);

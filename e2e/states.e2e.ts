@@ -10,9 +10,9 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
+import { standIn, type Rec } from './standIn';
 import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, fillLogin, launch, openApp, shot } from './support';
 
-type Rec = Record<string, unknown>;
 type Failure = 'refused' | '500';
 
 let stack: Stack;
@@ -26,11 +26,7 @@ after(async () => {
   await stack?.close();
 });
 
-async function read(p: string): Promise<Rec[]> {
-  const res = await fetch(`${stack.api.url}${p}`);
-  const body = (await res.json()) as Rec;
-  return Array.isArray(body.data) ? (body.data as Rec[]) : [];
-}
+const { list: read } = standIn(() => stack.api.url);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const visible = (l: Locator) => l.locator('visible=true').first();
 

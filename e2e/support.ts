@@ -6,11 +6,13 @@ import path from 'node:path';
 import { afterEach, beforeEach } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type BrowserServer, type Page } from 'playwright-core';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/config';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
-export const DEMO_EMAIL = process.env.BRIVANA_DEMO_EMAIL || 'demo@brivana.example';
-export const DEMO_PASSWORD = process.env.BRIVANA_DEMO_PASSWORD || 'brivana-demo-2026';
+/** The demo user the service seeds, with the same settings that change it there. */
+export const DEMO_EMAIL = process.env.BRIVANA_DEMO_EMAIL || DEFAULT_DEMO_EMAIL;
+export const DEMO_PASSWORD = process.env.BRIVANA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);

@@ -6,9 +6,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../scripts/lib/stack';
+import { standIn } from './standIn';
 import { closeBrowser, eventually, fillLogin, openApp, shot } from './support';
-
-type Rec = Record<string, unknown>;
 
 let stack: Stack;
 before(async () => {
@@ -24,17 +23,10 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const searchField = (page: Page) => page.getByLabel('Search in Brivana', { exact: true }).filter({ visible: true });
 const recentRows = (page: Page) => page.getByTestId('recent-searches').filter({ visible: true }).getByRole('button').allInnerTexts();
 
-async function newAccount(first: string): Promise<{ email: string; password: string }> {
-  const email = `${first.toLowerCase()}.${Date.now()}.${Math.random().toString(36).slice(2, 6)}@brivana.example`;
-  const password = `kata-sandi-${first.toLowerCase()}-1`;
-  const res = await fetch(`${stack.api.url}/api/v1/user/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ first_name: first, last_name: 'Penonton', phone: '081200000000', email, password }),
-  });
-  assert.ok(res.status < 300, `register ${res.status}`);
-  return { email, password };
-}
+const api = standIn(() => stack.api.url);
+
+const newAccount = (first: string) =>
+  api.register({ first_name: first, last_name: 'Penonton', phone: '081200000000', password: `kata-sandi-${first.toLowerCase()}-1` });
 
 /** From the profile page: log out whoever is in, then log in as `account`. */
 async function logInAs(page: Page, account: { email: string; password: string }) {
@@ -161,8 +153,8 @@ const paddedJpeg = (bytes: number, hue: number) => `(async () => {
 describe('pictures near the limit', () => {
   it('two pictures of 150 KB each post successfully', async () => {
     const account = await newAccount('Citra');
-    const categories = (await (await fetch(`${stack.api.url}/api/v1/circle/category/all`)).json()) as { data: Rec[] };
-    const category = String(categories.data[0].slug_category_circle);
+    const categories = await api.list('/api/v1/circle/category/all');
+    const category = String(categories[0].slug_category_circle);
     const { page, context, errors } = await open('/home');
     await logInAs(page, account);
     await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
@@ -200,8 +192,8 @@ describe('pictures near the limit', () => {
     await button(page, 'Remove photo 1').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Image is too large, max 200kb').count(), 0);
 
-    const feed = (await (await fetch(`${stack.api.url}/api/v1/circle/post/all-cc/${encodeURIComponent(category)}?page_num=1`)).json()) as { data: Rec[] };
-    const post = feed.data.find((p) => p.content_post_circle === text);
+    const feed = await api.list(`/api/v1/circle/post/all-cc/${encodeURIComponent(category)}?page_num=1`);
+    const post = feed.find((p) => p.content_post_circle === text);
     assert.equal((post?.images as unknown[] | undefined)?.length, 2);
     assert.deepEqual(errors, []);
     await context.close();

@@ -5,17 +5,14 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { softNavigate } from './screens';
-import { API_URL, closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot } from './support';
+import { standIn } from './standIn';
+import { closeBrowser, DEMO_EMAIL, DEMO_PASSWORD, openApp, shot } from './support';
 
 after(closeBrowser);
 
-type Rec = Record<string, unknown>;
 type Small = { screen: string; name: string; width: number; height: number; icon: boolean };
 
-async function read(path: string): Promise<Rec[]> {
-  const body = (await (await fetch(`${API_URL}${path}`)).json()) as Rec;
-  return Array.isArray(body.data) ? (body.data as Rec[]) : [];
-}
+const { list: read } = standIn();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_URL, closeBrowser, openApp, shot } from './support';
+import { standIn, type Rec } from './standIn';
+import { closeBrowser, openApp, shot } from './support';
 
 after(closeBrowser);
 
-type Rec = Record<string, unknown>;
-
-async function read(path: string): Promise<Rec> {
-  const res = await fetch(`${API_URL}${path}`);
-  assert.equal(res.status, 200, path);
-  return (await res.json()) as Rec;
-}
-const list = async (path: string) => (await read(path)).data as Rec[];
+const { read, list } = standIn();
 
 /** The id the player plays: after the first "/embed/", up to the next one or the end. */
 const idOf = (link: unknown) => String(link).split('/embed/')[1];
