@@ -1,6 +1,9 @@
 /* One share of the screen fuzz: the screens dealt to `shard` of `of` by their cost. The shares run
  * as separate test files, so jest spreads them over its workers. */
-import { createFuzzer, faultReport, fuzzTargets, type ScreenResult } from './runner';
+import type { ScreenResult } from './faults';
+import { faultReport, shareSummary } from './report';
+import { createFuzzer } from './runner';
+import { fuzzTargets } from './targets';
 import { fuzzCost, shareByCost } from './shards';
 
 export function defineScreenFuzz(shard: number, of: number): void {
@@ -14,17 +17,7 @@ export function defineScreenFuzz(shard: number, of: number): void {
   const results: ScreenResult[] = [];
 
   afterAll(() => {
-    const { seed, answers } = fuzzer.settings;
-    const survived = results.filter((r) => r.faults.length === 0).length;
-    const tried = results.reduce((n, r) => n + r.answers, 0);
-    const lines = results.map((r) => {
-      const notices = r.notices.length ? `, ${r.notices.length} notices (${r.notices[0].detail.slice(0, 60)}…)` : '';
-      return `  ${r.screen}: ${r.mounts} mounts, ${r.answers} answers, ${r.faults.length} faults${notices}`;
-    });
-    process.stdout.write(
-      `Screen fuzz ${shard}/${of}: seed ${seed} (FUZZ_SEED), ${answers} answers or mounts a screen (FUZZ_ANSWERS)\n${lines.join('\n')}\n` +
-        `screens survived / answers tried: ${survived}/${results.length} / ${tried}\n`,
-    );
+    process.stdout.write(shareSummary(shard, of, fuzzer.settings, results));
   });
 
   describe(`every screen under malformed answers (${shard}/${of})`, () => {

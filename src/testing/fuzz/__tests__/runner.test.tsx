@@ -9,7 +9,8 @@ import { API_URL } from '../../../api/config';
 import { asText, dataRecord } from '../../../api/json';
 import { api } from '../../../api/paths';
 import { useAppSelector } from '../../../state/hooks';
-import { createFuzzer, type FuzzTarget } from '../runner';
+import { createFuzzer } from '../runner';
+import type { FuzzTarget } from '../targets';
 
 function useAnswer(url: string) {
   const [body, setBody] = useState<unknown>(undefined);

@@ -1,5 +1,5 @@
 /* The deal of the fuzz's screens over its shares: each screen exactly once, the work even. */
-import { fuzzTargets } from '../runner';
+import { fuzzTargets } from '../targets';
 import { DEFAULT_COST, FUZZ_COST, fuzzCost, shareByCost } from '../shards';
 
 const SHARES = 12;
