@@ -5,8 +5,11 @@
 //   screen. A path that looks like a file (it ends in a known file type, e.g. /robots.txt or
 //   /missing.js) and names none gets a real 404.
 // - Text files (scripts, pages, styles, JSON, source maps, SVG, fonts, plain text) go out
-//   compressed when the browser accepts it: brotli, else gzip. Each compressed body is made once
-//   per file and kept.
+//   compressed when the browser accepts it: brotli, else gzip. The build's own compressed copy
+//   (`<file>.br`, `<file>.gz`, written by `npm run build:web`) is sent when there is one that is
+//   not older than its file; otherwise the body is compressed here, once per file, and kept. Every
+//   answer that could have been compressed says `Vary: Accept-Encoding`, and each encoding has an
+//   ETag of its own.
 // - Files whose names carry a content hash (the exported scripts under /_expo/static/, assets
 //   with a hash in their names) are cached for a year as immutable; index.html is never used
 //   without asking again (no-cache); other files are kept for an hour. Every file carries an ETag,
@@ -56,6 +59,14 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.json', '.map', '.webmani
 
 /** Small bodies gain nothing from compression. */
 const MIN_COMPRESS = 1024;
+
+/** True when a file of this name and size goes out compressed (the build compresses the same ones). */
+export function isCompressible(name, size) {
+  return size >= MIN_COMPRESS && COMPRESSIBLE.has(extname(name).toLowerCase());
+}
+
+/** The suffixes of the build's compressed copies (`<file>.br`, `<file>.gz`), by encoding. */
+export const COMPRESSED_COPIES = { br: '.br', gzip: '.gz' };
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -147,29 +158,46 @@ function indexWith(file, settings) {
   return html.replace(/<head>/i, () => `<head>${headFor(settings)}`);
 }
 
-function compress(body, encoding) {
+/** Brotli at `quality` (9 is quick enough for a first request; the build uses 11), or gzip 9. */
+function compress(body, encoding, quality) {
   if (encoding === 'br') {
     return brotliCompressSync(body, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+      params: { [zlib.BROTLI_PARAM_QUALITY]: quality, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
     });
   }
   return gzipSync(body, { level: 9 });
 }
 
+/** The build's compressed copies of `file` that are not older than it, by encoding. */
+function copiesOf(file, mtimeMs) {
+  const copies = new Map();
+  for (const [encoding, suffix] of Object.entries(COMPRESSED_COPIES)) {
+    try {
+      const stat = statSync(file + suffix);
+      if (stat.isFile() && stat.mtimeMs >= mtimeMs) copies.set(encoding, readFileSync(file + suffix));
+    } catch {
+      // no copy: compressed here when asked for
+    }
+  }
+  return copies;
+}
+
 /**
- * One file as the host sends it: its bytes, type, cache policy and ETag, with its compressed
- * bodies made on first use.
+ * One file as the host sends it: its bytes, type, cache policy and ETag (`tag` ends in `"`; an
+ * encoding's tag adds its name), with its compressed bodies taken from `copies` or made on first use.
  */
-function entry(body, type, cache, tag) {
-  const encoded = new Map();
+function entry(body, type, cache, tag, { copies = new Map(), quality = 9 } = {}) {
+  const encoded = new Map(copies);
   return {
     body,
     type,
     cache,
-    tag,
     compressible: body.length >= MIN_COMPRESS,
+    tagFor(encoding) {
+      return encoding ? `${tag.slice(0, -1)}-${encoding}"` : tag;
+    },
     encodedAs(encoding) {
-      if (!encoded.has(encoding)) encoded.set(encoding, compress(body, encoding));
+      if (!encoded.has(encoding)) encoded.set(encoding, compress(body, encoding, quality));
       return encoded.get(encoding);
     },
   };
@@ -179,17 +207,23 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 8081, settings } =
   const root = resolve(dir);
   const index = join(root, 'index.html');
   const indexHtml = Buffer.from(indexWith(index, settings));
-  const indexEntry = entry(indexHtml, TYPES['.html'], REVALIDATE, `"i-${indexHtml.length.toString(16)}-${Math.floor(statSync(index).mtimeMs).toString(16)}"`);
+  const indexTime = statSync(index).mtimeMs;
+  // The build's copies of the page hold no settings: with settings the page written here is
+  // compressed here, once, as well as the build would.
+  const indexEntry = entry(indexHtml, TYPES['.html'], REVALIDATE, `"i-${indexHtml.length.toString(16)}-${Math.floor(indexTime).toString(16)}"`, {
+    copies: settings ? new Map() : copiesOf(index, indexTime),
+    quality: 11,
+  });
   const cache = new Map();
 
   const fileEntry = (file, urlPath) => {
     const stat = statSync(file);
     const tag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const known = cache.get(file);
-    if (known && known.tag === tag) return known;
+    if (known && known.tagFor(null) === tag) return known;
     const ext = extname(file).toLowerCase();
     const type = WELL_KNOWN.test(urlPath) ? WELL_KNOWN_TYPE : (TYPES[ext] ?? 'application/octet-stream');
-    const made = entry(readFileSync(file), type, cachePolicy(urlPath, false), tag);
+    const made = entry(readFileSync(file), type, cachePolicy(urlPath, false), tag, { copies: copiesOf(file, stat.mtimeMs) });
     if (!COMPRESSIBLE.has(ext)) made.compressible = false;
     cache.set(file, made);
     return made;
@@ -218,13 +252,14 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 8081, settings } =
       res.end(req.method === 'HEAD' ? undefined : text);
       return;
     }
-    const headers = { 'content-type': found.type, 'cache-control': found.cache, etag: found.tag };
+    const encoding = found.compressible ? encodingFor(req.headers['accept-encoding']) : null;
+    const tag = found.tagFor(encoding);
+    const headers = { 'content-type': found.type, 'cache-control': found.cache, etag: tag };
     if (found.compressible) headers.vary = 'Accept-Encoding';
-    if (req.headers['if-none-match'] === found.tag) {
+    if (req.headers['if-none-match'] === tag) {
       res.writeHead(304, headers).end();
       return;
     }
-    const encoding = found.compressible ? encodingFor(req.headers['accept-encoding']) : null;
     const body = encoding ? found.encodedAs(encoding) : found.body;
     if (encoding) headers['content-encoding'] = encoding;
     headers['content-length'] = body.length;
