@@ -8,7 +8,7 @@ import { store } from '../src/state/store';
 import { answer, seen, setupNetwork } from '../src/testing/network';
 import { renderScreen, testQueryClient } from '../src/testing/render';
 import { currentOwner, ownedKey } from '../src/api/owner';
-import { report } from './report';
+import { goal } from './report';
 
 setupNetwork();
 
@@ -71,7 +71,7 @@ it('opening a community feed whose first page holds 20 posts', async () => {
   open();
   await screen.findByText('Post 1');
   await mountWholePage();
-  report(`circle: requests to open a community feed (${likeButtons().length} cards shown)`, seen.length, 'goal <= 3');
+  goal('circle: requests to open a community feed', seen.length, '<= 3', seen.length <= 3, `${likeButtons().length} cards shown`);
 }, 60000);
 
 it('20 cards asking for a reload at once, and 20 likes at once', async () => {
@@ -84,7 +84,7 @@ it('20 cards asking for a reload at once, and 20 likes at once', async () => {
   open(client);
   await screen.findByText('Post 1');
   await mountWholePage();
-  report(`circle: feed requests when ${likeButtons().length} cards of a stale page reload on showing`, feedReads(), 'goal 1');
+  goal(`circle: feed requests when ${likeButtons().length} cards of a stale page reload on showing`, feedReads(), '1', feedReads() === 1);
 
   const before = feedReads();
   await act(async () => {
@@ -92,7 +92,7 @@ it('20 cards asking for a reload at once, and 20 likes at once', async () => {
   });
   await waitFor(() => expect(seen.filter((r) => r.method === 'POST')).toHaveLength(20));
   await settle();
-  report('circle: feed requests after 20 likes pressed at once', feedReads() - before, 'goal 1, shared');
+  goal('circle: feed requests after 20 likes pressed at once', feedReads() - before, '1, shared', feedReads() - before === 1);
 }, 60000);
 
 it('scrolling a feed of three pages to its end', async () => {
@@ -109,7 +109,7 @@ it('scrolling a feed of three pages to its end', async () => {
   }
   await waitFor(() => expect(feedReads()).toBeGreaterThanOrEqual(3));
   await settle();
-  report('circle: page requests to scroll a feed of 3 pages to its end', feedReads(), 'goal <= 6');
+  goal('circle: page requests to scroll a feed of 3 pages to its end', feedReads(), '<= 6', feedReads() <= 6);
 }, 60000);
 
 it('one like in a feed with 30 pages loaded', async () => {
@@ -128,5 +128,5 @@ it('one like in a feed with 30 pages loaded', async () => {
   await settle();
   const posts = seen.filter((r) => r.method === 'POST').length;
   const gets = seen.filter((r) => r.method === 'GET').length;
-  report('circle: requests of one like with 30 pages of a feed loaded', `${posts} POST, ${gets} GET`, 'goal 1 POST, <= 1 GET');
+  goal('circle: requests of one like with 30 pages of a feed loaded', `${posts} POST, ${gets} GET`, '1 POST, <= 1 GET', posts === 1 && gets <= 1);
 }, 60000);

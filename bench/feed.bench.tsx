@@ -7,7 +7,7 @@ import { FlatList, Text } from 'react-native';
 import { useInfinitePostCommunities } from '../src/api/loaders';
 import { answer, seen, setupNetwork } from '../src/testing/network';
 import { testQueryClient } from '../src/testing/render';
-import { report } from './report';
+import { goal } from './report';
 
 setupNetwork();
 
@@ -41,6 +41,6 @@ it('feed of 20 cards', async () => {
   await act(async () => {
     await Promise.all(reloads.map((reload) => reload()));
   });
-  report('feed: requests to open a feed of 20 cards', opening, 'goal <= 3');
-  report('feed: requests when all 20 cards reload at once', seen.length - opening, 'goal 1');
+  goal('feed: requests to open a feed of 20 cards', opening, '<= 3', opening <= 3);
+  goal('feed: requests when all 20 cards reload at once', seen.length - opening, '1', seen.length - opening === 1);
 });

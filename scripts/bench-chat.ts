@@ -9,12 +9,13 @@
 // worker thread: they get every message of the room too, and reading those must not slow the
 // service, which runs in this process.
 //
-// BENCH_CHAT_BUILD_DIR: a web build made earlier (scripts/lib/stack.ts buildWeb) to serve instead of
-// building one.
+// `npm run bench` runs this on its build (`npm run build:web`). Alone (`npx tsx scripts/bench-chat.ts`)
+// it makes one, or serves the one BENCH_CHAT_BUILD_DIR names.
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chatRateLimit } from '../server/src/config';
+import { noteGoal, notedGoals, step, summaryTable } from './lib/benchGoals';
 import { ensureChromium } from './lib/chromium';
 import { startStack } from './lib/stack';
 
@@ -262,12 +263,15 @@ async function runBurst(page: Page, cdp: CDPSession, writers: Writers, burst: Bu
   };
 }
 
-export async function chatBench(): Promise<void> {
-  const stack = await startStack({ quietBuild: true, buildDir: process.env.BENCH_CHAT_BUILD_DIR || undefined });
+export async function chatBench(options: { buildDir?: string } = {}): Promise<void> {
+  const buildDir = options.buildDir ?? (process.env.BENCH_CHAT_BUILD_DIR || undefined);
+  if (!buildDir) step('chat: building the app (npm run build:web)');
+  const stack = await startStack({ quietBuild: true, buildDir });
   let browser: Browser | undefined;
   let writers: Writers | undefined;
   try {
     const count = writersNeeded();
+    step(`chat: making ${count} writers' accounts and connecting them`);
     const started = performance.now();
     const tokens: string[] = [];
     for (let n = 1; n <= count; n += 1) tokens.push(await writerToken(stack.api.url, n));
@@ -295,7 +299,10 @@ export async function chatBench(): Promise<void> {
     console.log(`BENCH chat: JS heap with the chat open, before the bursts: ${before.toFixed(1)} MB`);
 
     const results: Figures[] = [];
-    for (const [i, burst] of BURSTS.entries()) results.push(await runBurst(page, cdp, writers, burst, `b${i + 1}`));
+    for (const [i, burst] of BURSTS.entries()) {
+      step(`chat: burst ${i + 1} of ${BURSTS.length}, ${burst.name} (${(burst.count / burst.rate).toFixed(0)} s of sending), then ${SINGLES} single messages`);
+      results.push(await runBurst(page, cdp, writers, burst, `b${i + 1}`));
+    }
     const refused = await writers.refusals();
     if (refused.length) console.log(`BENCH chat: ${refused.length} messages refused (${String(refused[0])}): the figures are off`);
 
@@ -313,6 +320,12 @@ export async function chatBench(): Promise<void> {
       `BENCH chat, 5000-burst against 200-burst: delay after ${(big.delay / small.delay).toFixed(2)}x (goal ≤ 1.5), heap ${(big.heap / small.heap).toFixed(2)}x (goal ≤ 1.3), ` +
         `longest task in the 5000-burst ${f0(big.longest)} ms (goal ≤ 50), most rows ${Math.max(small.maxRows, big.maxRows)} (goal ≤ 200)`,
     );
+    const name = 'chat, 5000-burst against 200-burst';
+    const rows = Math.max(small.maxRows, big.maxRows);
+    noteGoal({ goal: `${name}: delay after`, figure: `${(big.delay / small.delay).toFixed(2)}x (${f0(big.delay)} / ${f0(small.delay)} ms)`, limit: '≤ 1.5', met: big.delay / small.delay <= 1.5 });
+    noteGoal({ goal: `${name}: heap`, figure: `${(big.heap / small.heap).toFixed(2)}x (${big.heap.toFixed(1)} / ${small.heap.toFixed(1)} MB)`, limit: '≤ 1.3', met: big.heap / small.heap <= 1.3 });
+    noteGoal({ goal: `${name}: longest task in the 5000-burst`, figure: `${f0(big.longest)} ms`, limit: '≤ 50 ms', met: big.longest <= 50 });
+    noteGoal({ goal: `${name}: most rows`, figure: String(rows), limit: '≤ 200', met: rows <= 200 });
   } finally {
     await browser?.close();
     await writers?.close();
@@ -322,7 +335,10 @@ export async function chatBench(): Promise<void> {
 
 if (require.main === module) {
   chatBench().then(
-    () => process.exit(0),
+    () => {
+      console.log(summaryTable(notedGoals()));
+      process.exit(0);
+    },
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

@@ -1,25 +1,28 @@
 // Lighthouse figures of the first screens as a phone sees them: Home, Articles and Videos of the app
-// beside the baseline (bench/baseline), both served by the production-like static host of
-// `npm run preview` (compression, cache headers). Lighthouse's mobile preset with simulated
+// (the build of `npm run build:web`) beside the baseline (bench/baseline, built the same way), both
+// served by the production-like static host of `npm run preview` (the build's compressed copies,
+// cache headers). Lighthouse's mobile preset with simulated
 // throttling, each page loaded RUNS times in a fresh Chromium (empty cache), runs of the pages
 // interleaved so a slow spell of the machine touches all of them; medians of the Performance score,
 // largest contentful paint, total blocking time and cumulative layout shift are printed side by
 // side with the baseline's, with the goals they are held to.
 //
 // `npm run bench` calls `benchLighthouse` with the two builds it has made. Run by itself
-// (`npx tsx scripts/bench-lighthouse.ts`) this file builds both first and measures only these.
+// (`npx tsx scripts/bench-lighthouse.ts`) this file makes both builds the same way first and
+// measures only these.
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer } from '../server/src/app';
+import { buildBaseline } from './lib/baseline';
+import { noteGoal, step } from './lib/benchGoals';
 import { ensureChromium, QUIET_BROWSER_FLAGS } from './lib/chromium';
-import { appEnv, buildWeb, pageSettings, ROOT } from './lib/stack';
+import { pageSettings } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
+import { buildWeb, ROOT } from './lib/webBuild';
 
 const LIGHTHOUSE = path.join(ROOT, 'node_modules', '.bin', 'lighthouse');
-const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
-const BASELINE = path.join(ROOT, 'bench', 'baseline');
 
 /** The app's pages measured, by address; BENCH_LIGHTHOUSE_PAGES=Home,Videos measures only those. */
 const ALL_PAGES = [
@@ -133,7 +136,7 @@ function summarise(runs: Run[]): Figures {
   };
 }
 
-function printFigures(name: string, f: Figures, base: Figures) {
+function printFigures(name: string, f: Figures, base: Figures, noted = true) {
   const lcpRatio = f.lcp / base.lcp;
   const tbtRatio = base.tbt > 0 ? f.tbt / base.tbt : f.tbt > 0 ? Infinity : 1;
   console.log(
@@ -144,12 +147,25 @@ function printFigures(name: string, f: Figures, base: Figures) {
       `CLS ${f.cls.toFixed(3)} (baseline ${base.cls.toFixed(3)})`,
   );
   const goals = [
-    `CLS <= ${GOALS.cls}: ${verdict(f.cls <= GOALS.cls)}`,
-    `LCP <= ${GOALS.lcpRatio}x baseline: ${verdict(lcpRatio <= GOALS.lcpRatio)}`,
-    `TBT <= ${GOALS.tbtRatio}x baseline: ${verdict(tbtRatio <= GOALS.tbtRatio)}`,
+    { name: 'CLS', limit: `<= ${GOALS.cls}`, met: f.cls <= GOALS.cls, figure: f.cls.toFixed(3) },
+    {
+      name: 'LCP',
+      limit: `<= ${GOALS.lcpRatio}x baseline (${seconds(base.lcp)})`,
+      met: lcpRatio <= GOALS.lcpRatio,
+      figure: `${seconds(f.lcp)}, ratio ${lcpRatio.toFixed(3)}`,
+    },
+    {
+      name: 'TBT',
+      limit: `<= ${GOALS.tbtRatio}x baseline (${base.tbt.toFixed(0)} ms)`,
+      met: tbtRatio <= GOALS.tbtRatio,
+      figure: `${f.tbt.toFixed(0)} ms, ratio ${tbtRatio.toFixed(3)}`,
+    },
   ];
-  if (name.startsWith('Home')) goals.push(`Performance >= baseline: ${verdict(f.score >= base.score)}`);
-  console.log(`BENCH lighthouse ${name} goals: ${goals.join(', ')}`);
+  if (name.startsWith('Home')) {
+    goals.push({ name: 'Performance', limit: `>= baseline (${base.score})`, met: f.score >= base.score, figure: String(f.score) });
+  }
+  console.log(`BENCH lighthouse ${name} goals: ${goals.map((g) => `${g.name} ${g.limit.replace(/ \(.*\)$/, '')}: ${verdict(g.met)}`).join(', ')}`);
+  if (noted) for (const g of goals) noteGoal({ goal: `lighthouse ${name}: ${g.name}`, figure: g.figure, limit: g.limit, met: g.met });
 }
 
 /**
@@ -178,9 +194,13 @@ export async function benchLighthouse(options: LighthouseOptions): Promise<Light
       }
     }
     // One unrecorded run of each warms the disk cache and the host's compressed copies.
+    step(`lighthouse: one unrecorded run of each of ${targets.map((t) => t.name).join(', ')}`);
+    const warming = Date.now();
     for (const t of targets) await lighthouse(t.url, chrome, work);
+    const roundSeconds = (Date.now() - warming) / 1000;
     const results = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
     for (let i = 0; i < runs; i += 1) {
+      step(`lighthouse: round ${i + 1} of ${runs} (${targets.length} pages, about ${roundSeconds.toFixed(0)} s a round)`);
       for (const t of i % 2 ? [...targets].reverse() : targets) {
         results.get(t.name)!.push(await lighthouse(t.url, chrome, work, `${t.name}-${i + 1}`));
       }
@@ -200,7 +220,7 @@ export async function benchLighthouse(options: LighthouseOptions): Promise<Light
     }
     for (const c of compared) {
       const beforeRuns = results.get(c.name)!;
-      printFigures(c.name, summarise(beforeRuns), base);
+      printFigures(c.name, summarise(beforeRuns), base, false);
       console.log(`BENCH lighthouse ${c.name} runs: scores ${beforeRuns.map((r) => r.score).join(', ')}; LCP ${beforeRuns.map((r) => seconds(r.lcp)).join(', ')}; TBT ${beforeRuns.map((r) => r.tbt.toFixed(0)).join(', ')}`);
     }
     return { pages, baseline: base };
@@ -219,21 +239,6 @@ function lighthouseVersion(): string {
   }
 }
 
-/** Exports the baseline's web build into `outDir` (the app's own build is `buildWeb`). */
-function exportBaseline(outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(EXPO, ['export', '-p', 'web', '--output-dir', outDir], {
-      cwd: BASELINE,
-      env: { ...appEnv('http://127.0.0.1:1'), TMPDIR: mkdtempSync(path.join(tmpdir(), 'brivana-bench-cache-')) },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    let errors = '';
-    child.stderr?.on('data', (d: Buffer) => (errors += d.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export of the baseline failed (${code})\n${errors.slice(-4000)}`))));
-  });
-}
-
 /**
  * Standalone: builds the app and the baseline, starts a stand-in, measures. BENCH_APP_DIR and
  * BENCH_BASELINE_DIR name builds made earlier, measured as they are (a build is kept with
@@ -247,8 +252,11 @@ async function main() {
   try {
     const appDir = process.env.BENCH_APP_DIR ?? path.join(builds, 'app');
     const baselineDir = process.env.BENCH_BASELINE_DIR ?? path.join(builds, 'baseline');
-    if (!process.env.BENCH_APP_DIR) await buildWeb(appDir, true);
-    if (!process.env.BENCH_BASELINE_DIR) await exportBaseline(baselineDir);
+    step('lighthouse: building the app (npm run build:web) and the baseline');
+    await Promise.all([
+      process.env.BENCH_APP_DIR ? undefined : buildWeb(appDir, true),
+      process.env.BENCH_BASELINE_DIR ? undefined : buildBaseline(baselineDir),
+    ]);
     await benchLighthouse({ appDir, baselineDir, apiUrl: api.url, compareDir: process.env.BENCH_COMPARE_DIR });
   } finally {
     await api.close();

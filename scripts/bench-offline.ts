@@ -11,11 +11,13 @@
 // each we print when the app drew its first text at all (the header and tab bar: the start-up
 // work that comes before any data, the same with or without a kept cache).
 //
-// BENCH_OFFLINE_BUILDS="old=/path/to/web-build,new=/other/build" times builds made earlier instead of
-// a fresh one, their starts taken in turn in the same run (so a loaded machine weighs on each alike).
+// `npm run bench` runs this on its build (`npm run build:web`); alone (`npx tsx scripts/bench-offline.ts`)
+// it makes one. BENCH_OFFLINE_BUILDS="old=/path/to/web-build,new=/other/build" times builds made
+// earlier instead, their starts taken in turn in the same run (so a loaded machine weighs on each alike).
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { noteGoal, notedGoals, step, summaryTable } from './lib/benchGoals';
 import { ensureChromium } from './lib/chromium';
 import { pageSettings, startStack } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
@@ -129,13 +131,15 @@ function namedBuilds(): { name: string; dir: string }[] {
     });
 }
 
-export async function benchOffline(): Promise<void> {
+export async function benchOffline(options: { buildDir?: string } = {}): Promise<void> {
   const named = namedBuilds();
+  const buildDir = named[0]?.dir ?? options.buildDir;
+  if (!buildDir) step('offline: building the app (npm run build:web)');
   const stack = await startStack({
     quietBuild: true,
     fresh: true,
     dbFile: path.join(tmpdir(), `brivana-bench-offline-${process.pid}.sqlite`),
-    buildDir: named[0]?.dir,
+    buildDir,
   });
   const servers: StaticServer[] = [];
   const browser = await chromium.launch({
@@ -161,6 +165,7 @@ export async function benchOffline(): Promise<void> {
     const articleTexts = [String(article.title_article), bodyWords(article.content_article), String(related.title_article)];
 
     const builds: Build[] = [];
+    step('offline: reading Home, three articles, the video hub and a programme, to keep their cache');
     for (const w of webs) builds.push({ ...w, ...(await readOnce(browser, api, w.web, news, homeTexts, genres)) });
 
     const roads = [
@@ -175,9 +180,16 @@ export async function benchOffline(): Promise<void> {
         `BENCH offline${label(b)}, stored query cache after Home, 3 articles, the video hub and a programme: ${kb(b.stored.bytes)} in ${b.stored.entries} entries ` +
           `(goal under ${kb(GOAL_BYTES)}: ${b.stored.bytes < GOAL_BYTES ? 'met' : 'NOT met'})`,
       );
+      noteGoal({
+        goal: `offline${label(b)}, stored query cache after Home, 3 articles, the video hub and a programme`,
+        figure: `${kb(b.stored.bytes)} in ${b.stored.entries} entries`,
+        limit: `under ${kb(GOAL_BYTES)}`,
+        met: b.stored.bytes < GOAL_BYTES,
+      });
     }
     for (const road of roads) {
       const runs = builds.map(() => ({ restored: [] as Timing[], empty: [] as Timing[] }));
+      step(`offline: ${RUNS} rounds of starts to ${road.name}, with the kept cache and with none`);
       for (let i = 0; i < RUNS; i += 1) {
         // Each round starts every build, in an order that turns from round to round.
         for (let j = 0; j < builds.length; j += 1) {
@@ -204,6 +216,14 @@ export async function benchOffline(): Promise<void> {
             '; ' +
             `first text drawn (header, tab bar) at ${ms(shell('restored'))} restored, ${ms(shell('empty'))} empty`,
         );
+        if (road.goal) {
+          noteGoal({
+            goal: `offline${label(b)}, start to ${road.name} drawn, restored cache / empty cache`,
+            figure: `${ratio.toFixed(2)} (${ms(drawn('restored'))} / ${ms(drawn('empty'))})`,
+            limit: `at most ${GOAL_RATIO}`,
+            met: ratio <= GOAL_RATIO,
+          });
+        }
         for (const kind of ['restored', 'empty'] as const) {
           console.log(
             `BENCH offline runs${label(b)}, ${road.name}, ${kind}: ${runs[at][kind].map((t) => `${t.drawn.toFixed(0)} (text ${t.shell.toFixed(0)})`).join(', ')} ms`,
@@ -221,7 +241,10 @@ export async function benchOffline(): Promise<void> {
 // Alone: `npx tsx scripts/bench-offline.ts`.
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
   benchOffline().then(
-    () => process.exit(0),
+    () => {
+      console.log(summaryTable(notedGoals()));
+      process.exit(0);
+    },
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

@@ -12,19 +12,23 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
-import { ROOT } from './lib/stack';
+import { BASELINE } from './lib/baseline';
+import { noteGoal, step, whileWaiting } from './lib/benchGoals';
 import { packageOf } from './lib/packageOf';
+import { ROOT, takeCache } from './lib/webBuild';
 
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
-const BASELINE = path.join(ROOT, 'bench', 'baseline');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 function exportAndroid(cwd: string, outDir: string): Promise<string> {
-  return new Promise((resolve, reject) => {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro's cache lives in the temporary folder: one of this checkout's own (see webBuild.ts).
+  const cache = takeCache(cwd, env, 'android');
+  env.TMPDIR = cache.dir;
+  return new Promise<string>((resolve, reject) => {
     const child = spawn(EXPO, ['export', '-p', 'android', '--output-dir', outDir, '--source-maps'], {
       cwd,
-      // A private temporary folder: Metro's cache lives there (see the web bench).
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: mkdtempSync(path.join(tmpdir(), 'brivana-bench-cache-')) },
+      env,
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';
@@ -37,7 +41,7 @@ function exportAndroid(cwd: string, outDir: string): Promise<string> {
       if (hbc.length !== 1) return reject(new Error(`expected one bytecode file in ${dir}, found ${hbc.join(', ') || 'none'}`));
       resolve(path.join(dir, hbc[0]));
     });
-  });
+  }).finally(cache.release);
 }
 
 /** Function bytecode per package, from the file's source map. */
@@ -60,13 +64,18 @@ export async function benchPhone() {
   const work = mkdtempSync(path.join(tmpdir(), 'brivana-bench-phone-'));
   try {
     const started = Date.now();
-    const [app, baseline] = await Promise.all([exportAndroid(ROOT, path.join(work, 'app')), exportAndroid(BASELINE, path.join(work, 'baseline'))]);
+    step('phone: expo export -p android of the app and of the baseline');
+    const [app, baseline] = await whileWaiting(
+      'exporting for Android',
+      Promise.all([exportAndroid(ROOT, path.join(work, 'app')), exportAndroid(BASELINE, path.join(work, 'baseline'))]),
+    );
     const appSize = statSync(app).size;
     const baseSize = statSync(baseline).size;
     console.log(
       `BENCH phone bundle (Hermes bytecode, expo export -p android): app ${kb(appSize)}, baseline ${kb(baseSize)}, ` +
         `ratio ${(appSize / baseSize).toFixed(2)}, the app's own part ${kb(appSize - baseSize)} (exports took ${((Date.now() - started) / 1000).toFixed(0)} s)`,
     );
+    noteGoal({ goal: 'phone bundle (Hermes bytecode)', figure: `${kb(appSize)}, ratio ${(appSize / baseSize).toFixed(2)}`, limit: `baseline ${kb(baseSize)}`, met: null });
     const parts = composition(app);
     const mapped = [...parts.values()].reduce((a, b) => a + b, 0);
     const base = composition(baseline);

@@ -6,9 +6,10 @@
 // and the drawing; and we read the fitted picture's size from the thumbnail, which is what a
 // post sends. Goals: under 200 KB, and under 1.5 s.
 //
-// `npm run bench` runs this after the start-up figures; `tsx scripts/bench-photo.ts` runs it alone.
-// BENCH_BUILD_DIR serves a web build made earlier instead of building one.
+// `npm run bench` runs this on its build; `tsx scripts/bench-photo.ts` runs it alone, on a build of
+// its own (`npm run build:web`), or on the one BENCH_BUILD_DIR names.
 import { chromium, type Page } from 'playwright-core';
+import { noteGoal, notedGoals, step, summaryTable } from './lib/benchGoals';
 import { ensureChromium } from './lib/chromium';
 import { startStack } from './lib/stack';
 import { photoScript } from './lib/testPhoto';
@@ -67,8 +68,10 @@ async function fitOnce(page: Page, photo: Buffer): Promise<Fitted> {
   return fitted;
 }
 
-export async function benchPhoto(): Promise<void> {
-  const stack = await startStack({ quietBuild: true, buildDir: process.env.BENCH_BUILD_DIR || undefined });
+export async function benchPhoto(options: { buildDir?: string } = {}): Promise<void> {
+  const buildDir = options.buildDir ?? (process.env.BENCH_BUILD_DIR || undefined);
+  if (!buildDir) step('photo: building the app (npm run build:web)');
+  const stack = await startStack({ quietBuild: true, buildDir });
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -80,6 +83,7 @@ export async function benchPhoto(): Promise<void> {
     if (!community) throw new Error('the service has no community to post in');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
+    step(`photo: opening the composer, then ${RUNS + 1} fittings of a ${WIDTH} x ${HEIGHT} photo (the first unrecorded)`);
     await openComposer(page, stack.web.url, community);
     const photo = Buffer.from((await page.evaluate(photoScript(WIDTH, HEIGHT))) as string, 'base64');
     await fitOnce(page, photo); // warms the page's code paths and the picture library
@@ -96,6 +100,18 @@ export async function benchPhoto(): Promise<void> {
       `BENCH photo fitting, fitted picture: ${(bytes.length / 1024).toFixed(0)} KB ${isJpeg ? 'JPEG' : 'NOT JPEG'}, ` +
         `${runs[0].width} x ${runs[0].height} (goal < ${LIMIT / 1024} KB)`,
     );
+    noteGoal({
+      goal: 'photo fitting: pick to thumbnail',
+      figure: `${median(ms).toFixed(0)} ms`,
+      limit: `< ${GOAL_MS} ms`,
+      met: median(ms) < GOAL_MS,
+    });
+    noteGoal({
+      goal: 'photo fitting, fitted picture',
+      figure: `${(bytes.length / 1024).toFixed(0)} KB ${isJpeg ? 'JPEG' : 'NOT JPEG'}, ${runs[0].width} x ${runs[0].height}`,
+      limit: `< ${LIMIT / 1024} KB, a JPEG`,
+      met: bytes.length < LIMIT && isJpeg,
+    });
     await context.close();
   } finally {
     await browser.close();
@@ -104,7 +120,7 @@ export async function benchPhoto(): Promise<void> {
 }
 
 if (require.main === module) {
-  benchPhoto().catch((error: unknown) => {
+  benchPhoto().then(() => console.log(summaryTable(notedGoals()))).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

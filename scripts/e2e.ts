@@ -1,4 +1,4 @@
-// npm run test:e2e: builds the web app once, starts it with the stand-in service on free loopback
+// npm run test:e2e: builds the web app once (the build of `npm run build:web`), starts it with the stand-in service on free loopback
 // ports, and runs the browser tests in e2e/ against them with Debian's Chromium. Test files run
 // side by side (E2E_CONCURRENCY, default 4): each writing test makes its own accounts, and tests
 // that need a service of their own start one on the same build (E2E_BUILD_DIR).
@@ -7,7 +7,8 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './lib/chromium';
-import { buildWeb, ROOT, startStack } from './lib/stack';
+import { startStack } from './lib/stack';
+import { buildWeb, ROOT } from './lib/webBuild';
 
 async function main() {
   const chromium = ensureChromium();

@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createServer } from '../server/src/app';
 import { DEFAULT_DB_FILE, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/src/config';
-import { appEnv, ROOT } from './lib/stack';
+import { appEnv } from './lib/stack';
+import { ROOT } from './lib/webBuild';
 
 async function main() {
   const apiPort = Number(process.env.API_PORT ?? 4000);

@@ -3,7 +3,7 @@
 // printed whole when it ends); the browser tests
 // follow, since they need the machine's cores for Chromium. Prints each stage's time.
 import { spawn } from 'node:child_process';
-import { ROOT } from './lib/stack';
+import { ROOT } from './lib/webBuild';
 
 type Result = { name: string; code: number; seconds: number; output: string };
 
