@@ -3,8 +3,8 @@ import { hasToken, liveToken } from '../state/actions';
 import { store } from '../state/store';
 import { REGISTER_PATH } from './accountPaths';
 import { API_URL } from './config';
-import { takeEarlyReads } from './earlyReads';
-import { refuseWritesOffline } from './offline';
+import { takeEarlyReads } from '../web/earlyReads';
+import { isVisitorGet, refuseWritesOffline } from './offline';
 import { currentOwner, OwnerChangedError, type Reader } from './owner';
 import { refusalWatcher } from './session';
 
@@ -107,10 +107,10 @@ apiClient.interceptors.response.use(undefined, refusalWatcher);
 /** Same base address, no header added. */
 export const plainApiClient = create({ baseURL: API_URL, timeout: GIVE_UP_MS });
 plainApiClient.interceptors.request.use(refuseEmptySegment);
-takeEarlyReads(plainApiClient);
+takeEarlyReads(plainApiClient, isVisitorGet);
 
 /** One-off reads given a full address; no base address and no token. */
 export const http = create({ timeout: GIVE_UP_MS });
 http.interceptors.request.use(refuseEmptySegment);
 // The first screen's visitor reads may already be on their way, started by the web page itself.
-takeEarlyReads(http);
+takeEarlyReads(http, isVisitorGet);

@@ -8,7 +8,8 @@ import { readHeaders, type ReadHeaders } from './clients';
 import { dataList, type JsonRecord } from './json';
 import { nextPageParam } from './nextPage';
 import { ownedKey, ownerFor, ownerMeta, readForSameOwner, useOwner, type Reader } from './owner';
-import { READ_TIMEOUT_MS, useDrawnLater, withTimeout, type LoadStatus } from './useLoad';
+import { useDrawnLater } from '../web/drawnLater';
+import { READ_TIMEOUT_MS, withTimeout, type LoadStatus } from './useLoad';
 import {
   getArticles,
   getNotif,

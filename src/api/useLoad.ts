@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { useDrawnLater } from '../web/drawnLater';
 import { readHeaders, type ReadHeaders } from './clients';
 import { logError } from './log';
 import { isNotFound } from './notFound';
@@ -43,19 +43,6 @@ export function onReloadFailed(listener: ReloadFailed): void {
   reloadFailed = listener;
 }
 
-// In the browser the page's scripts, its drawing and taps share one thread: an answer reaches the
-// screen in a render React may cut into short pieces and pause for taps and frames (a deferred
-// value), so a screen of many pictures is drawn without holding that thread in one long block.
-// Until that render is done the screen keeps what it showed. Phones draw on a thread of their own
-// and take the answer in the render it arrives in.
-const DRAW_LATER = Platform.OS === 'web';
-
-/** `value` as the screen draws it: deferred in the browser unless `now` (see above). */
-export function useDrawnLater<T>(value: T, now = false): T {
-  const deferred = useDeferredValue(value);
-  return DRAW_LATER && !now ? deferred : value;
-}
-
 export type LoadOptions<T> = {
   /** The resource and its parameters: a new key reads again; only the latest key's answer shows. */
   key: readonly unknown[];
@@ -78,8 +65,9 @@ export type LoadOptions<T> = {
   /** How long an answer counts as fresh (not read again when the screen shows); five minutes unless told. */
   staleTime?: number;
   /**
-   * Drawn in the same render the answer arrives in, ahead of everything else on the screen: for
-   * the read of a screen's largest picture, whose fetch can then start at once.
+   * In the browser answers are drawn in a deferred render (web/drawnLater.ts); this one is drawn
+   * in the render it arrives in, ahead of the rest: for the read of a screen's largest picture,
+   * whose fetch can then start at once.
    */
   drawAtOnce?: boolean;
 };

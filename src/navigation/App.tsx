@@ -13,7 +13,7 @@ import { showToast, ToastHost } from '../ui/toast';
 import { useAppFont } from './fonts';
 import { showWriteToasts } from './writeToasts';
 import { Navigation } from './Navigation';
-import { registerServiceWorker } from './serviceWorker';
+import { registerServiceWorker } from '../web/serviceWorker';
 
 // A write refused for want of a connection says so; nothing is sent later by itself.
 onOfflineWrite(() => showToast('error', OFFLINE_TEXT));

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { lazyModule } from '../ui/lazyModule';
 import { StyledText } from '../ui/StyledText';
 import { colors, fontSize, space } from '../ui/theme';
+import type { LazyModule } from '../web/lazyModule';
 
 /**
- * A screen whose module is fetched the first time it is shown. On the web build each `import()`
- * becomes a file of its own, so the start file carries only what the first screen needs; on phones
- * the module is inside the one bundle and comes at once.
+ * A screen whose file is fetched the first time it is shown, with its wait page, its spinner and
+ * its "Try again". On the web build each area's screens are a file of their own; on phones they
+ * are in the one bundle and come at once.
  */
 export type LazyScreen<P> = ComponentType<P> & {
   /** Starts fetching the module (once) and settles when the screen can draw without waiting. */
@@ -20,18 +20,15 @@ export type LazyScreen<P> = ComponentType<P> & {
 const SPINNER_AFTER_MS = 400;
 
 /**
- * `load` fetches the module and picks the screen from it; `peek` (optional) answers at once when
- * the module is already here, for example because a screen of the same file was opened before.
+ * The screen `pick` takes out of `file` (an area's file of screens, fetched once by the one
+ * load-once helper, web/lazyModule.ts). A screen of a file already here draws at once.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  peek: () => ComponentType<P> | undefined = () => undefined,
-): LazyScreen<P> {
-  // The fetch (once, again after a failure) is the kit's lazy library's; a screen adds its wait
-  // page, its spinner and its "Try again".
-  const file = lazyModule(load);
-  const current = () => file.peek() ?? peek();
-  const fetchModule = () => file.get();
+export function lazyScreen<M, P extends object>(file: LazyModule<M>, pick: (file: M) => ComponentType<P>): LazyScreen<P> {
+  const current = () => {
+    const loaded = file.peek();
+    return loaded === undefined ? undefined : pick(loaded);
+  };
+  const fetchModule = () => file.get().then(pick);
 
   function Screen(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(current);

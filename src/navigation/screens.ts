@@ -5,39 +5,22 @@
 // first drawn. Which screen each route shows, and from which area, comes from the route table.
 import { getStateFromPath } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { lazyModule, type LazyModule } from '../web/lazyModule';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { loadLaterScreens } from './loadLaterScreens';
 import { laterTabList, stackRouteList, type LaterArea, type LaterTab, type PushedRoute } from './routeTable';
 
-/** One fetched file of screens; each screen of it is drawn at once when the file is already here. */
-function screenFile<M>(load: () => Promise<M>) {
-  let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
-  const fetchArea = () =>
-    (pending ??= load().then(
-      (m) => (loaded = m),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
-  return <P extends object>(pick: (m: M) => ComponentType<P>): LazyScreen<P> =>
-    lazyScreen(
-      () => fetchArea().then(pick),
-      () => (loaded ? pick(loaded) : undefined),
-    );
-}
-
+// One load-once helper per area's file (web/lazyModule.ts): every screen of an area shares it.
 type AnyFile = Record<string, unknown>;
 const areaFiles = Object.fromEntries(
-  (Object.keys(loadLaterScreens) as LaterArea[]).map((area) => [area, screenFile<AnyFile>(loadLaterScreens[area])]),
-) as Record<LaterArea, ReturnType<typeof screenFile<AnyFile>>>;
+  (Object.keys(loadLaterScreens) as LaterArea[]).map((area) => [area, lazyModule<AnyFile>(loadLaterScreens[area])]),
+) as Record<LaterArea, LazyModule<AnyFile>>;
 
 // The navigators hand each screen the props of its own route; the table's rows are typed per route
 // and per area (a row's pick reads the file of its own area).
 type AnyScreen = LazyScreen<object>;
-const lazyOf = (row: { area: LaterArea; screen: unknown }) => areaFiles[row.area](row.screen as unknown as (file: AnyFile) => ComponentType<object>);
+const lazyOf = (row: { area: LaterArea; screen: unknown }) => lazyScreen(areaFiles[row.area], row.screen as (file: AnyFile) => ComponentType<object>);
 
 /** The screen of every route over Home, by route name. */
 export const stackScreens = Object.fromEntries(stackRouteList.map(([name, row]) => [name, lazyOf(row)])) as Record<

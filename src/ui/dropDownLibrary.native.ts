@@ -1,5 +1,5 @@
 import * as DropDown from 'react-native-dropdown-picker';
-import { readyModule } from './lazyModule';
+import { readyModule } from '../web/lazyModule';
 
 // Phones carry one bundle: the drop-down library is there from the start.
 export const dropDownLibrary = readyModule(DropDown);

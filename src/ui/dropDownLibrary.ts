@@ -1,4 +1,4 @@
-import { lazyModule } from './lazyModule';
+import { lazyModule } from '../web/lazyModule';
 
 // On the web the drop-down library comes in a file of its own, fetched when a drop-down is first
 // drawn; until then the drop-down shows its closed field, drawn the same.

@@ -1,7 +1,6 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
-import { useAfterPageLoad } from './afterPageLoad';
 import { colors, FONT_FAMILY, fontSize, space, TOAST_MS } from './theme';
 import { toastLibrary } from './toastLibrary';
 
@@ -61,9 +60,8 @@ let areasUp = 0;
  * again (its data changed) would take the sheet's toasts, and the user would never see them.
  */
 export const ToastHost = memo(function ToastHost() {
-  // On the web the library comes once the page has loaded, or with the first toast if that is
-  // sooner; the area is empty until then.
-  const lib = toastLibrary.useModule(useAfterPageLoad());
+  // On the web the library comes after the first screen (toastLibrary.ts); the area is empty until then.
+  const lib = toastLibrary.useModule();
   useEffect(() => {
     if (!lib) return undefined;
     // Runs after the area's toast has mounted, so it can show the held ones.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { lazyModule } from '../../web/lazyModule';
 import { lazyScreen } from '../lazyScreen';
 import { preloadPath, screensForPath, stackScreens, tabScreens } from '../screens';
 
@@ -21,7 +22,7 @@ describe('a screen loaded when first opened', () => {
   it('draws an empty page until its module arrives, then the screen with its props; fetches once', async () => {
     const file = deferred<typeof Page>();
     const load = jest.fn(() => file.promise);
-    const Lazy = lazyScreen(load);
+    const Lazy = lazyScreen(lazyModule(load), (c) => c);
     const { toJSON, unmount } = render(<Lazy label="first" />);
     expect(screen.queryByText('first')).toBeNull();
     expect(JSON.stringify(toJSON())).not.toMatch(/first/);
@@ -37,7 +38,7 @@ describe('a screen loaded when first opened', () => {
 
   it('offers to try again when its file cannot be fetched, and the next try loads it', async () => {
     const load = jest.fn<Promise<typeof Page>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Page);
-    const Lazy = lazyScreen(load);
+    const Lazy = lazyScreen(lazyModule(load), (c) => c);
     render(<Lazy label="came" />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
@@ -47,7 +48,7 @@ describe('a screen loaded when first opened', () => {
   });
 
   it('preloads: a screen fetched before it is opened draws at its first frame', async () => {
-    const Lazy = lazyScreen(() => Promise.resolve(Page));
+    const Lazy = lazyScreen(lazyModule(() => Promise.resolve(Page)), (c) => c);
     expect(Lazy.loaded()).toBe(false);
     await Lazy.preload();
     render(<Lazy label="ready" />);

@@ -5,7 +5,7 @@ import { DarkDropDown } from '../DarkDropDown';
 // The web build's path: the drop-down library comes in a file of its own, fetched when the field
 // is first reached. The test counts the fetches and holds the library back until it calls `release`.
 jest.mock('../dropDownLibrary', () => {
-  const { lazyModule } = jest.requireActual<typeof import('../lazyModule')>('../lazyModule');
+  const { lazyModule } = jest.requireActual<typeof import('../../web/lazyModule')>('../../web/lazyModule');
   let open: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     open = resolve;

@@ -1,6 +1,6 @@
 import { answer, seen, setupNetwork } from '../../testing/network';
-import { http, plainApiClient } from '../clients';
-import { API_URL } from '../config';
+import { http, plainApiClient } from '../../api/clients';
+import { API_URL } from '../../api/config';
 import { EARLY_READ_LIFETIME_MS } from '../earlyReads';
 
 setupNetwork();

@@ -1,2 +1,2 @@
 // Phones carry one bundle: there is no shared file to fetch before a later one.
-export function chainSharedScript(): void {}
+export function chainSharedFile(): void {}

@@ -1,19 +1,12 @@
-// The first view's reads, started by the page itself (web only).
-//
-// On the web the page's own script (index.html) asks the service for the reads of the screen it
-// opens as soon as the page arrives, alongside the app's script files, and leaves the answers'
-// promises in `window.__BRIVANA_EARLY_READS__`, keyed by their full address. A visitor's read of
-// that same address, sent by the app within a minute of the page's start, takes that answer instead
-// of asking again: the screen's content, and the pictures it names, are then on their way seconds
-// sooner on a slow connection. Each answer is taken once. An early read that failed, or was not
-// started (phones, a page served without the service's address), leaves the app's read to go out as
-// always, so nothing about errors or retries changes.
+// Saves: the first view's reads, started by the page itself (pageStart.ts), are not asked again
+// by the app; the screen's content is seconds sooner on a slow line (e2e: first-screen.e2e.ts,
+// "asks for the first view's lists ... once each"; bench: lighthouse Articles and Videos, LCP).
 import { AxiosHeaders, getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { isVisitorGet } from './offline';
 
 /** One answer as the page's script keeps it; null when the read failed or was refused. */
-type EarlyAnswer = { status: number; text: string; type: string | null } | null;
+export type EarlyAnswer = { status: number; text: string; type: string | null } | null;
 
+/** What the page's script leaves in `window.__BRIVANA_EARLY_READS__`: answers by full address. */
 type EarlyReads = { at: number; reads: Record<string, Promise<EarlyAnswer> | undefined> };
 
 /** How long after the page's start an early answer may stand in for a read. */
@@ -55,13 +48,16 @@ function responseOf(config: InternalAxiosRequestConfig, answer: NonNullable<Earl
 }
 
 /**
- * Lets `client`'s visitor reads take the page's early answers. The request goes out as usual
- * (through whatever adapter it already had) when there is no early answer or it failed.
+ * Lets `client`'s visitor reads (`isVisitorRead`: no token, so the page's answer is theirs too)
+ * take the page's early answers. A visitor's read of an address the page asked for, sent within a
+ * minute of the page's start, takes that answer once. The request goes out as usual (through the
+ * adapter it already had) when there is no early answer or it failed, so errors and retries do not
+ * change; so it goes on phones and on a page served without the service's address.
  */
-export function takeEarlyReads(client: AxiosInstance): void {
+export function takeEarlyReads(client: AxiosInstance, isVisitorRead: (config: InternalAxiosRequestConfig) => boolean): void {
   client.interceptors.request.use((config) => {
     // Once the page's answers are taken (or there were none), reads go out without more work.
-    if (!hasEarlyReads() || !isVisitorGet(config)) return config;
+    if (!hasEarlyReads() || !isVisitorRead(config)) return config;
     const early = takeEarlyRead(client.getUri(config));
     if (!early) return config;
     const next: AxiosAdapter = getAdapter(config.adapter ?? client.defaults.adapter);

@@ -1,9 +1,6 @@
-// The web build's later files (later screens, libraries fetched on first use) share modules kept
-// in one file of their own, which the page does not fetch at its start (scripts/lib/startScripts.ts)
-// and names in its list of files, <script type="application/json" id="brivana-scripts">. Every
-// later file is fetched together with it, and run once it has run: the later file's modules need
-// its modules defined. Every later file is fetched through `lazyModule`, which sets this up before
-// its first fetch.
+// Saves: the page's start leaves out the later files' shared file, which only competed with the
+// start file there; it comes with the first later file. Shown by first-screen.e2e.ts ("the script
+// files the page asks for").
 
 type LoadFile = (path: string) => Promise<void>;
 
@@ -31,10 +28,13 @@ function sharedFile(list: string | null | undefined): string | null {
 let chained = false;
 
 /**
- * Puts the shared file before every later file, once; without the page's list (development)
- * nothing changes.
+ * Puts the shared file (`__common-<hash>.js`) before every later file, once. The build names it in
+ * the page's list, <script type="application/json" id="brivana-scripts">
+ * (scripts/lib/startScripts.ts). A later file's modules need the shared file's modules, so each
+ * later file is fetched together with it and run after it. Without the list (development) nothing
+ * changes.
  */
-export function chainSharedScript(): void {
+export function chainSharedFile(): void {
   if (chained || typeof document === 'undefined') return;
   chained = true;
   const shared = sharedFile(document.getElementById('brivana-scripts')?.textContent);

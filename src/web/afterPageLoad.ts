@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-// Work no first view needs (the toast library's file) waits in the browser until the page has
-// loaded (its first pictures are in) and the browser is idle, so that it does not compete with the
-// first screen. Phones have no page to wait for.
+// Saves: work no first view needs (the toast library's file) waits until the page has loaded and
+// the browser is idle, so it does not compete with the first screen (bench: lighthouse Home, TBT
+// and LCP). Phones have no page to wait for.
 let settled = typeof document === 'undefined';
 const listeners = new Set<() => void>();
 
