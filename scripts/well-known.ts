@@ -14,8 +14,8 @@
 //                                installs builds too)
 //   BRIVANA_APPLE_TEAM_ID        the Apple Developer team id (10 letters and digits)
 //
-// By default the files go to public/.well-known/, which `expo export -p web` copies into the web
-// build; a folder argument writes them into an existing build instead (<folder>/.well-known/).
+// By default the files go to public/.well-known/, which the web build (`npm run build:web`) copies
+// into its folder; a folder argument writes them into an existing build instead (<folder>/.well-known/).
 // The site must serve both as application/json (scripts/lib/static-server.mjs does).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
