@@ -23,7 +23,8 @@ async function main() {
     `  every file but the source maps: ${served.length} files, ${kb(sum(served, (f) => f.raw))} ` +
       `(${kb(sum(served, (f) => f.br))} as sent with brotli); ${served.filter((f) => f.br !== undefined).length} with .br and .gz copies`,
   );
-  console.log(`Serve it beside a stand-in service: npm run preview -- ${path.relative(process.cwd(), outDir) || '.'}`);
+  const shown = path.relative(process.cwd(), outDir);
+  console.log(`Serve it beside a stand-in service: npm run preview -- ${shown.startsWith('..') || path.isAbsolute(shown) ? outDir : shown}`);
 }
 
 main().catch((error: unknown) => {
