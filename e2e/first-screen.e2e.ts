@@ -128,8 +128,8 @@ describe('first screen', () => {
     const filesByPage: Record<string, string[]> = {
       '/': ['index'],
       '/home': ['index'],
-      '/Articles': ['__common', 'index', 'laterScreensFeeds'],
-      '/Videos': ['__common', 'index', 'laterScreensFeeds'],
+      '/Articles': ['__common', 'index', 'laterScreensBrowse'],
+      '/Videos': ['__common', 'index', 'laterScreensBrowse'],
     };
     const firstBanner = String((await list('/api/v1/banner/home'))[0].image_link_web);
     const browser = await launch();

@@ -128,7 +128,7 @@ describe('start-up', () => {
           ? 'Account'
           : /^\/(Circle\w*|CategoryFeeds|DetailPost)\b/.test(link)
             ? 'Circle'
-            : 'Feeds';
+            : 'Browse';
     for (const [link, title] of links) {
       const { page, context, errors, scripts } = await open(link);
       const drawn = await firstDrawing(page);

@@ -8,7 +8,7 @@ import path from 'node:path';
 // libraries fetched on first use) share. The start file never needs `__common`: the export leaves
 // out of it every module the start file already holds. Fetched with every page it only competes
 // with the start file, so the page no longer asks for it itself. Its address, and those of the
-// later screens' files by area (`laterScreensFeeds-<hash>.js` is "feeds"), go into a JSON list in
+// later screens' files by area (`laterScreensBrowse-<hash>.js` is "browse"), go into a JSON list in
 // the page, `<script type="application/json" id="brivana-scripts">`:
 // - the app fetches the shared file together with the first later file (src/ui/sharedScript.web.ts, set up by every `lazyModule` fetch);
 // - a page that opens a later screen fetches it, and the screen's own file, at once (public/index.html).

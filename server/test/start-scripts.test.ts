@@ -11,7 +11,7 @@ const START = `/_expo/static/js/web/index-${H('3')}.js`;
 const tag = (src: string) => `<script src="${src}" defer></script>`;
 const page = (scripts: string[]) =>
   `<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n    <title>Brivana</title>\n  </head>\n  <body><div id="root"></div>\n  ${scripts.map(tag).join('')}\n</body>\n</html>\n`;
-const FILES = [`__common-${H('2')}.js`, `index-${H('3')}.js`, `index-${H('4')}.js`, `laterScreensFeeds-${H('5')}.js`, `laterScreensLive-${H('6')}.js`, `laterScreensFeeds-${H('5')}.js.map`];
+const FILES = [`__common-${H('2')}.js`, `index-${H('3')}.js`, `index-${H('4')}.js`, `laterScreensBrowse-${H('5')}.js`, `laterScreensLive-${H('6')}.js`, `laterScreensBrowse-${H('5')}.js.map`];
 
 function listIn(html: string): unknown {
   const json = html.match(/<script type="application\/json" id="brivana-scripts">(.*?)<\/script>/)?.[1];
@@ -26,7 +26,7 @@ describe('the page\'s script list', () => {
     assert.ok(html.includes(tag(RUNTIME) + tag(START)), 'runtime, then start file, in their order');
     const head = html.slice(html.indexOf('<head>'), html.indexOf('<title>'));
     assert.match(head, new RegExp(`<meta charset="utf-8" />\\s*<link rel="preload" href="${START}" as="script" />`));
-    const later = { feeds: `/_expo/static/js/web/laterScreensFeeds-${H('5')}.js`, live: `/_expo/static/js/web/laterScreensLive-${H('6')}.js` };
+    const later = { browse: `/_expo/static/js/web/laterScreensBrowse-${H('5')}.js`, live: `/_expo/static/js/web/laterScreensLive-${H('6')}.js` };
     assert.deepEqual(listIn(html), { shared: SHARED, later });
     assert.deepEqual(scripts, { start: START, shared: SHARED, later });
   });

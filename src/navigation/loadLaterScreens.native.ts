@@ -7,8 +7,8 @@ import type { LaterArea, LaterFiles } from './routeTable';
 export function requireLaterFile<A extends LaterArea>(area: A): LaterFiles[A] {
   const files: { [K in LaterArea]: () => LaterFiles[K] } = {
     account: () => require('./laterScreensAccount') as LaterFiles['account'],
+    browse: () => require('./laterScreensBrowse') as LaterFiles['browse'],
     circle: () => require('./laterScreensCircle') as LaterFiles['circle'],
-    feeds: () => require('./laterScreensFeeds') as LaterFiles['feeds'],
     live: () => require('./laterScreensLive') as LaterFiles['live'],
     search: () => require('./laterScreensSearch') as LaterFiles['search'],
   };
@@ -19,8 +19,8 @@ const later = <A extends LaterArea>(area: A) => (): Promise<LaterFiles[A]> => Pr
 
 export const loadLaterScreens: { [A in LaterArea]: () => Promise<LaterFiles[A]> } = {
   account: later('account'),
+  browse: later('browse'),
   circle: later('circle'),
-  feeds: later('feeds'),
   live: later('live'),
   search: later('search'),
 };

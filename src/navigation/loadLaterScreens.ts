@@ -4,8 +4,8 @@ import type { LaterFiles } from './routeTable';
 
 export const loadLaterScreens: { [A in keyof LaterFiles]: () => Promise<LaterFiles[A]> } = {
   account: () => import('./laterScreensAccount'),
+  browse: () => import('./laterScreensBrowse'),
   circle: () => import('./laterScreensCircle'),
-  feeds: () => import('./laterScreensFeeds'),
   live: () => import('./laterScreensLive'),
   search: () => import('./laterScreensSearch'),
 };

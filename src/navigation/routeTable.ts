@@ -1,13 +1,13 @@
 // The app's one list of routes. The stack navigator, the lazy loading of the later screens and the
 // web addresses (deep links, reloads) are all built from these rows; a new route is a row here,
-// its parameters in routes.ts and its screen exported from its area's file, laterScreens<Area>.ts
+// its parameters in ../routes/params.ts and its screen exported from its area's file, laterScreens<Area>.ts
 // (the compiler asks for all three). Home, the header bar and the tab bar stay in the start file;
 // every screen named here comes from its area's file when first shown.
 import type { ComponentType } from 'react';
 import { asRecord } from '../api/json';
 import type * as AccountFile from './laterScreensAccount';
+import type * as BrowseFile from './laterScreensBrowse';
 import type * as CircleFile from './laterScreensCircle';
-import type * as FeedsFile from './laterScreensFeeds';
 import type * as LiveFile from './laterScreensLive';
 import type * as SearchFile from './laterScreensSearch';
 import { ARTICLE_PATH, type RootStackParamList, type StackScreenProps, type TabParamList, type TabScreenProps } from '../routes/params';
@@ -15,12 +15,13 @@ import { ARTICLE_PATH, type RootStackParamList, type StackScreenProps, type TabP
 /**
  * The files of later screens, one per area, each fetched when the first of its screens opens.
  * Screens that share libraries are in one area: the web build moves a module that two of these
- * files carry into a shared file that is loaded at start.
+ * files carry into the later files' shared file, which comes with the first of them (not with the
+ * page's start).
  */
 export type LaterFiles = {
   account: typeof AccountFile;
+  browse: typeof BrowseFile;
   circle: typeof CircleFile;
-  feeds: typeof FeedsFile;
   live: typeof LiveFile;
   search: typeof SearchFile;
 };
@@ -52,18 +53,18 @@ const itemField = (field: string) => (params: { item?: unknown } | undefined) =>
 
 /** Every route over Home, in registration order. Names, titles and addresses are fixed: links rely on them. */
 export const stackRoutes: { [R in PushedRoute]: StackRow<R> } = {
-  Articles: { area: 'feeds', screen: (f) => f.Articles, path: 'Articles' },
-  ArticleDetails: { area: 'feeds', screen: (f) => f.ArticleDetails, title: 'Article Details', path: `${ARTICLE_PATH}/:slug` },
-  Events: { area: 'feeds', screen: (f) => f.Events, path: 'Events' },
-  EventDetails: { area: 'feeds', screen: (f) => f.EventDetails, title: 'Event Details' },
-  Videos: { area: 'feeds', screen: (f) => f.Videos, title: 'Video', path: 'Videos' },
-  VideoScreen: { area: 'feeds', screen: (f) => f.VideoScreen, title: 'Video Highlight' },
-  VideoDetails: { area: 'feeds', screen: (f) => f.VideoDetails, title: 'Video Details', path: 'VideoDetails' },
-  VideoCategories: { area: 'feeds', screen: (f) => f.VideoCategories, title: (params) => params?.name, path: 'VideoCategories' },
-  SpecialLive: { area: 'feeds', screen: (f) => f.SpecialLive, title: 'Special Live', path: 'SpecialLive' },
-  Others: { area: 'feeds', screen: (f) => f.Others, path: 'Others' },
-  Programs: { area: 'feeds', screen: (f) => f.Programs, path: 'Programs' },
-  ProgramDetails: { area: 'feeds', screen: (f) => f.ProgramDetails, title: 'Program Details', path: 'ProgramDetails' },
+  Articles: { area: 'browse', screen: (f) => f.Articles, path: 'Articles' },
+  ArticleDetails: { area: 'browse', screen: (f) => f.ArticleDetails, title: 'Article Details', path: `${ARTICLE_PATH}/:slug` },
+  Events: { area: 'browse', screen: (f) => f.Events, path: 'Events' },
+  EventDetails: { area: 'browse', screen: (f) => f.EventDetails, title: 'Event Details' },
+  Videos: { area: 'browse', screen: (f) => f.Videos, title: 'Video', path: 'Videos' },
+  VideoScreen: { area: 'browse', screen: (f) => f.VideoScreen, title: 'Video Highlight' },
+  VideoDetails: { area: 'browse', screen: (f) => f.VideoDetails, title: 'Video Details', path: 'VideoDetails' },
+  VideoCategories: { area: 'browse', screen: (f) => f.VideoCategories, title: (params) => params?.name, path: 'VideoCategories' },
+  SpecialLive: { area: 'browse', screen: (f) => f.SpecialLive, title: 'Special Live', path: 'SpecialLive' },
+  Others: { area: 'browse', screen: (f) => f.Others, path: 'Others' },
+  Programs: { area: 'browse', screen: (f) => f.Programs, path: 'Programs' },
+  ProgramDetails: { area: 'browse', screen: (f) => f.ProgramDetails, title: 'Program Details', path: 'ProgramDetails' },
   Search: { area: 'search', screen: (f) => f.Search, path: 'Search' },
   SearchResults: { area: 'search', screen: (f) => f.SearchResults, title: 'Search Results' },
   Profile: { area: 'account', screen: (f) => f.Profile, path: 'Profile' },

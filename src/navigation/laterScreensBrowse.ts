@@ -1,8 +1,9 @@
-// The news, events and video screens. They share the HTML display and the share sheet, so they
-// come in one file (the clip screen's video player comes in a file of its own, when a clip is
-// first opened); the Circle screens come in a file of their own. A
-// library that both files carry (the drop-down, the share sheet) goes to the shared file that
-// is loaded at start, so the large ones among them (the drop-down) come in files of their own.
+// The browse area's screens: the news, events and video screens, which share the HTML display and
+// the share sheet. The clip screen's video player comes in a file of its own, when a clip is first
+// opened. Modules this file shares with another area's file (the share sheet, the drop-down's
+// field) go to the later files' shared file, which comes with the first later file, not with the
+// page's start (scripts/lib/startScripts.ts); the large libraries (the drop-down, the HTML
+// renderer) come in files of their own when first drawn.
 export { ArticleDetails } from '../screens/home/ArticleDetails';
 export { Articles } from '../screens/home/Articles';
 export { EventDetails } from '../screens/events/EventDetails';
