@@ -1,25 +1,29 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { articlesFirstView, homeFirstView } from '../../src/screens/home/firstReads';
+import { videosFirstView } from '../../src/screens/video/firstReads';
+import { pageStartScript, type PageStart } from '../../src/web/pageStart';
 
-// How the exported page asks for its script files.
+// How the exported page starts: which script files it asks for, and what it starts itself.
 //
-// The export lists three files in the page: the module runtime, the start file (`index-<hash>.js`)
-// and `__common-<hash>.js`, the modules that two or more of the later files (later screens,
-// libraries fetched on first use) share. The start file never needs `__common`: the export leaves
-// out of it every module the start file already holds. Fetched with every page it only competes
-// with the start file, so the page no longer asks for it itself. Its address, and those of the
-// later screens' files by area (`laterScreensBrowse-<hash>.js` is "browse"), go into a JSON list in
-// the page, `<script type="application/json" id="brivana-scripts">`:
-// - the app fetches the shared file together with the first later file (src/ui/sharedScript.web.ts, set up by every `lazyModule` fetch);
-// - a page that opens a later screen fetches it, and the screen's own file, at once (public/index.html).
+// The export names three files in the page: the module runtime, the start file (`index-<hash>.js`)
+// and `__common-<hash>.js`, the modules that two or more later files share (later screens,
+// libraries fetched on first use). The start file never needs `__common`. Fetched with every page,
+// it only competes with the start file, so the page no longer asks for it. Its address, and the
+// later screens' files by area (`laterScreensBrowse-<hash>.js` is "browse"), go into a JSON list
+// in the page, `<script type="application/json" id="brivana-scripts">`:
+// - the app fetches the shared file with the first later file (src/web/sharedFile.ts);
+// - a page opened on a later screen fetches it, and that screen's file, at once (src/web/pageStart.ts).
 //
-// The start file is also named first in the page, in `<link rel="preload">`, so that it goes out
-// before the font and the small files and takes the connection the page came on.
+// The page's start script (src/web/pageStart.ts) goes into the page's empty
+// `<script id="page-start">`, with the first views it starts (PAGE_START below).
 //
-// The module runtime (`__expo-metro-runtime-<hash>.js`, under 4 KB) is written into the page
-// itself: as a file of its own it is one more request at the page's start, competing with the
-// start file for the line, for a few hundred bytes that come with the page in the same round
-// trip. It runs where its tag stood, before the deferred start file, as it did.
+// The start file is named first in the page, in `<link rel="preload">`: it goes out before the
+// font and the small files and takes the connection the page came on.
+//
+// The module runtime (`__expo-metro-runtime-<hash>.js`, under 4 KB) is written into the page. As a
+// file of its own it would be one more request at the page's start, competing with the start file.
+// It runs where its tag stood, before the deferred start file.
 
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/([A-Za-z0-9_-]+?)-[0-9a-f]{16,}\.js)" defer><\/script>/g;
 const LATER_FILE = /^laterScreens([A-Z][A-Za-z]*)-[0-9a-f]{16,}\.js$/;
@@ -76,13 +80,36 @@ export function arrangeStartScripts(
   return { html: out, scripts: { start, shared, later }, inlined };
 }
 
+/**
+ * The first views the page starts itself, by the address it opens: Home at "/" and at its tab's
+ * address, and the two lists a link opens most. The reads come from the areas' own declarations
+ * (firstReads.ts beside their requests). `area` is the route table's area of the screen
+ * (src/navigation/routeTable.ts; src/navigation/__tests__/startup.test.tsx holds them in step).
+ */
+export const PAGE_START: PageStart = {
+  home: { at: ['/', '/home'], view: homeFirstView },
+  later: {
+    '/Articles': { ...articlesFirstView, area: 'browse' },
+    '/Videos': { ...videosFirstView, area: 'browse' },
+  },
+};
+
+const PAGE_START_TAG = '<script id="page-start"></script>';
+
+/** The page with the start script for `start` written into its empty `<script id="page-start">`. */
+export function writePageStart(html: string, start: PageStart = PAGE_START): string {
+  if (!html.includes(PAGE_START_TAG)) throw new Error(`the exported page has no ${PAGE_START_TAG} to fill`);
+  const code = pageStartScript(start);
+  return html.replace(PAGE_START_TAG, () => `<script id="page-start">${code}</script>`);
+}
+
 /** Rewrites the exported `index.html` in `outDir`. */
 export function writeStartScripts(outDir: string): StartScripts {
   const file = path.join(outDir, 'index.html');
   const names = readdirSync(path.join(outDir, WEB_JS));
   const fileOf = (src: string) => path.join(outDir, ...src.split('/').filter(Boolean));
   const { html, scripts, inlined } = arrangeStartScripts(readFileSync(file, 'utf8'), names, (src) => readFileSync(fileOf(src), 'utf8'));
-  writeFileSync(file, html);
+  writeFileSync(file, writePageStart(html));
   // Nothing asks for the inlined runtime's file any more; the service worker would keep it for nothing.
   if (inlined) {
     rmSync(fileOf(inlined), { force: true });

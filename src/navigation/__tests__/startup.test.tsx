@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { getStateFromPath } from '@react-navigation/native';
+import { PAGE_START } from '../../../scripts/lib/startScripts';
 import { lazyModule } from '../../web/lazyModule';
 import { lazyScreen } from '../lazyScreen';
+import { linking } from '../linking';
+import { stackRoutes } from '../routeTable';
 import { preloadPath, screensForPath, stackScreens, tabScreens } from '../screens';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
@@ -92,5 +96,17 @@ describe('deep links wait for the file of the screen they open', () => {
     expect([areas.account.loaded(), areas.live.loaded()]).toEqual([false, false]);
     await preloadPath('/Live');
     expect([areas.account.loaded(), areas.live.loaded()]).toEqual([false, true]);
+  });
+
+  // The page starts a later screen's file by the area the build names (scripts/lib/startScripts.ts).
+  it.each(Object.entries(PAGE_START.later))("the page's first view at %s is the screen of that address, in its area", (address, view) => {
+    const state = getStateFromPath(address.slice(1), linking.config);
+    const route = state?.routes[state.routes.length - 1];
+    expect(route && Object.hasOwn(stackRoutes, route.name)).toBe(true);
+    expect(stackRoutes[route!.name as keyof typeof stackRoutes].area).toBe(view.area);
+  });
+
+  it.each(PAGE_START.home.at)("the page's Home address %s opens Home, which needs no later file", (address) => {
+    expect(screensForPath(address)).toEqual([]);
   });
 });

@@ -2,14 +2,15 @@
 
 import { http } from '../../api/clients';
 import type { Json } from '../../api/json';
-import { api } from '../../api/paths';
+import { api, apiUrl } from '../../api/paths';
+import { GENRES_READ, SHORT_VIDEOS_READ } from './firstReads';
 
 // ---- Videos hub, genres and short clips --------------------------------------------------------
 
 /** Every genre with a few of its videos. */
-export const getGenres = () => http.get<Json>(api`/api/v1/program/genre/all`);
+export const getGenres = () => http.get<Json>(apiUrl(GENRES_READ));
 
-export const getShortVideos = () => http.get<Json>(api`/api/v1/shortvideo`);
+export const getShortVideos = () => http.get<Json>(apiUrl(SHORT_VIDEOS_READ));
 
 /** The programmes of one genre, by the genre's identity. */
 export const getGenrePrograms = (value: unknown) => http.get<Json>(api`/api/v1/all-program/${value}`);
