@@ -10,10 +10,11 @@ const forbid = (layer, folders, message, except) =>
   folders.map((folder) => ({ target: `./src/${layer}`, from: `./src/${folder}`, except, message: `${layer} → ${folder}: ${message}` }));
 
 // Who may import whom (ARCHITECTURE.md, "Layers"). src/navigation is the shell and may import
-// every layer. src/web (the web start-up pieces) is left open for now: which layers may use it is
-// decided with that folder.
+// every layer. src/web (the web page's start-up pieces) imports nothing of ours, so the kit, api
+// and the shell may all use it.
 const layers = [
-  ...forbid('ui', ['api', 'state', 'screens', 'navigation', 'routes', 'testing'], 'the kit imports nothing of ours but the kit'),
+  ...forbid('ui', ['api', 'state', 'screens', 'navigation', 'routes', 'testing'], 'the kit imports nothing of ours but the kit and the web start-up pieces'),
+  ...forbid('web', ['ui', 'api', 'state', 'screens', 'navigation', 'routes', 'testing'], 'the web start-up pieces import nothing of ours'),
   ...forbid('api', ['ui', 'screens', 'navigation', 'routes', 'testing'], 'api imports only state; what the user is told is wired in the shell through listeners'),
   ...forbid('state', ['ui', 'screens', 'navigation', 'routes', 'testing'], 'state imports only api'),
   ...forbid('routes', ['ui', 'state', 'screens', 'navigation', 'testing'], 'the route types import only the JSON types of api'),
