@@ -252,7 +252,7 @@ async function main() {
   try {
     const appDir = process.env.BENCH_APP_DIR ?? path.join(builds, 'app');
     const baselineDir = process.env.BENCH_BASELINE_DIR ?? path.join(builds, 'baseline');
-    step('lighthouse: building the app (npm run build:web) and the baseline');
+    if (!process.env.BENCH_APP_DIR || !process.env.BENCH_BASELINE_DIR) step('lighthouse: building the app (npm run build:web) and the baseline');
     await Promise.all([
       process.env.BENCH_APP_DIR ? undefined : buildWeb(appDir, true),
       process.env.BENCH_BASELINE_DIR ? undefined : buildBaseline(baselineDir),
