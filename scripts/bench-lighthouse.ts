@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer } from '../server/src/app';
 import { buildBaseline } from './lib/baseline';
-import { noteGoal, step } from './lib/benchGoals';
+import { noteGoal, notedGoals, step, summaryTable } from './lib/benchGoals';
 import { ensureChromium, QUIET_BROWSER_FLAGS } from './lib/chromium';
 import { pageSettings } from './lib/stack';
 import { serveStatic, type StaticServer } from './lib/static-server.mjs';
@@ -258,6 +258,7 @@ async function main() {
       process.env.BENCH_BASELINE_DIR ? undefined : buildBaseline(baselineDir),
     ]);
     await benchLighthouse({ appDir, baselineDir, apiUrl: api.url, compareDir: process.env.BENCH_COMPARE_DIR });
+    console.log(summaryTable(notedGoals()));
   } finally {
     await api.close();
     rmSync(work, { recursive: true, force: true });
