@@ -13,7 +13,7 @@
 // serves it, so one build serves any stand-in.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -130,9 +130,9 @@ export async function precompress(outDir: string): Promise<BuiltFile[]> {
   return Promise.all(
     files.map(async (file): Promise<BuiltFile> => {
       const full = path.join(outDir, file);
+      const built: BuiltFile = { file, raw: statSync(full).size };
+      if (file.endsWith('.map') || !isCompressible(file, built.raw)) return built;
       const body = readFileSync(full);
-      const built: BuiltFile = { file, raw: body.length };
-      if (file.endsWith('.map') || !isCompressible(file, body.length)) return built;
       const [br, gz] = await Promise.all([
         brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
         gzipped(body, { level: 9 }),
