@@ -233,7 +233,10 @@ async function runBurst(page: Page, cdp: CDPSession, writers: Writers, burst: Bu
   });
   const lastShown = page.evaluate((t) => (window as unknown as Probed).__chatBench.pollFor(t), last);
   const sent = await writers.burst(prefix, burst);
-  const shownAt = await Promise.race([lastShown, new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 120_000))]);
+  // Never shown within two minutes: NaN. The timer is cleared, or it would hold the process that long.
+  let giveUp: NodeJS.Timeout | undefined;
+  const shownAt = await Promise.race([lastShown, new Promise<number>((resolve) => (giveUp = setTimeout(() => resolve(Number.NaN), 120_000)))]);
+  clearTimeout(giveUp);
   // A moment for the page to finish what the burst set off.
   await page.waitForTimeout(500);
   const page1 = await page.evaluate(() => {

@@ -14,7 +14,6 @@
 // `npm run bench` runs this on its build (`npm run build:web`); alone (`npx tsx scripts/bench-offline.ts`)
 // it makes one. BENCH_OFFLINE_BUILDS="old=/path/to/web-build,new=/other/build" times builds made
 // earlier instead, their starts taken in turn in the same run (so a loaded machine weighs on each alike).
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { noteGoal, notedGoals, step, summaryTable } from './lib/benchGoals';
@@ -135,12 +134,7 @@ export async function benchOffline(options: { buildDir?: string } = {}): Promise
   const named = namedBuilds();
   const buildDir = named[0]?.dir ?? options.buildDir;
   if (!buildDir) step('offline: building the app (npm run build:web)');
-  const stack = await startStack({
-    quietBuild: true,
-    fresh: true,
-    dbFile: path.join(tmpdir(), `brivana-bench-offline-${process.pid}.sqlite`),
-    buildDir,
-  });
+  const stack = await startStack({ quietBuild: true, fresh: true, buildDir });
   const servers: StaticServer[] = [];
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
