@@ -29,7 +29,8 @@ async function main() {
     stdio: 'inherit',
   });
   console.log(`\nStand-in service: ${api.url}`);
-  console.log(`Open the app at http://localhost:${webPort} once the bundler says it is ready.`);
+  console.log(`Open the app at http://localhost:${webPort} once Expo prints "Logs for your project will appear below".`);
+  console.log('The first page load bundles the app, so it takes longer than the next ones.');
   console.log(`Demo login: ${demoEmail} / ${demoPassword}\n`);
 
   let stopping = false;
