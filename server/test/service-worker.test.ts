@@ -15,7 +15,7 @@ const SERVICE = 'http://127.0.0.1:4000';
 const HASH = '0123456789abcdef'.repeat(2);
 const FILES: Record<string, string> = {
   [`_expo/static/js/web/index-${HASH}.js`]: 'console.log("start");',
-  [`_expo/static/js/web/laterScreensFeeds-${HASH}.js`]: 'console.log("feeds");',
+  [`_expo/static/js/web/laterScreensBrowse-${HASH}.js`]: 'console.log("browse");',
   [`assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.${HASH}.ttf`]: 'font',
   [`assets/src/assets/logo.${HASH}.png`]: 'png',
   'favicon.svg': '<svg/>',
