@@ -100,6 +100,7 @@ const PAGE_START_TAG = '<script id="page-start"></script>';
 export function writePageStart(html: string, start: PageStart = PAGE_START): string {
   if (!html.includes(PAGE_START_TAG)) throw new Error(`the exported page has no ${PAGE_START_TAG} to fill`);
   const code = pageStartScript(start);
+  if (NOT_INLINABLE.test(code)) throw new Error('the page start script cannot stand inside a script element');
   return html.replace(PAGE_START_TAG, () => `<script id="page-start">${code}</script>`);
 }
 

@@ -186,13 +186,13 @@ function copiesOf(file, mtimeMs) {
  * One file as the host sends it: its bytes, type, cache policy and ETag (`tag` ends in `"`; an
  * encoding's tag adds its name), with its compressed bodies taken from `copies` or made on first use.
  */
-function entry(body, type, cache, tag, { copies = new Map(), quality = 9 } = {}) {
+function entry(body, type, cache, tag, { compressible, copies = new Map(), quality = 9 }) {
   const encoded = new Map(copies);
   return {
     body,
     type,
     cache,
-    compressible: body.length >= MIN_COMPRESS,
+    compressible,
     tagFor(encoding) {
       return encoding ? `${tag.slice(0, -1)}-${encoding}"` : tag;
     },
@@ -211,6 +211,7 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 8081, settings } =
   // The build's copies of the page hold no settings: with settings the page written here is
   // compressed here, once, as well as the build would.
   const indexEntry = entry(indexHtml, TYPES['.html'], REVALIDATE, `"i-${indexHtml.length.toString(16)}-${Math.floor(indexTime).toString(16)}"`, {
+    compressible: isCompressible(index, indexHtml.length),
     copies: settings ? new Map() : copiesOf(index, indexTime),
     quality: 11,
   });
@@ -223,8 +224,8 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 8081, settings } =
     if (known && known.tagFor(null) === tag) return known;
     const ext = extname(file).toLowerCase();
     const type = WELL_KNOWN.test(urlPath) ? WELL_KNOWN_TYPE : (TYPES[ext] ?? 'application/octet-stream');
-    const made = entry(readFileSync(file), type, cachePolicy(urlPath, false), tag, { copies: copiesOf(file, stat.mtimeMs) });
-    if (!COMPRESSIBLE.has(ext)) made.compressible = false;
+    const body = readFileSync(file);
+    const made = entry(body, type, cachePolicy(urlPath, false), tag, { compressible: isCompressible(file, body.length), copies: copiesOf(file, stat.mtimeMs) });
     cache.set(file, made);
     return made;
   };

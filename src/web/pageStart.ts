@@ -92,9 +92,6 @@ export function startPage(start: PageStart): void {
   (window as unknown as { __BRIVANA_EARLY_READS__: unknown }).__BRIVANA_EARLY_READS__ = { at: Date.now(), reads: reads };
 }
 
-/** Text that could end or upset an inline script element. */
-const NOT_INLINABLE = /<\/script|<!--|<script/i;
-
 /** The page's start script for `start`, as the build writes it into the page. */
 export function pageStartScript(start: PageStart): string {
   for (const view of [start.home.view, ...Object.values(start.later)]) {
@@ -103,6 +100,5 @@ export function pageStartScript(start: PageStart): string {
   const code = `(${startPage.toString()})(${JSON.stringify(start)});`;
   // A helper the loader of this file added (tsx's __name) would be missing in the page.
   if (/\b__name\(/.test(code)) throw new Error('the page start script calls a helper from outside itself');
-  if (NOT_INLINABLE.test(code)) throw new Error('the page start script cannot stand inside a script element');
   return code;
 }
