@@ -122,6 +122,17 @@ const logIn = logInFromHeader;
 type Photo = { name: string; mimeType: string; buffer: Buffer };
 
 /** Picks `photos` in the composer of the category feed on show; the posts it sends are collected. */
+/** A new account, signed in, on the first category's feed with its composer drawn. */
+async function composerOfNewAccount(first: string) {
+  const { email, password } = await newAccount(first);
+  const category = String((await api.list('/api/v1/circle/category/all'))[0].slug_category_circle);
+  const opened = await openWithoutShareSheet('/home');
+  await logIn(opened.page, email, password);
+  await opened.page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
+  await button(opened.page, 'Add photos').waitFor();
+  return { ...opened, category };
+}
+
 async function pickPhotos(page: Page, category: string, photos: Photo[]): Promise<Request[]> {
   const sent: Request[] = [];
   page.on('request', (r) => {
@@ -135,12 +146,7 @@ async function pickPhotos(page: Page, category: string, photos: Photo[]): Promis
 
 describe('camera photos in a post', () => {
   it('a 4000 x 3000 JPEG of several MB and a PNG screenshot are fitted (each sent under 200 KB, as JPEG) and posted', async () => {
-    const { email, password } = await newAccount('Sinta');
-    const category = String((await api.list('/api/v1/circle/category/all'))[0].slug_category_circle);
-    const { context, page, errors } = await openWithoutShareSheet('/home');
-    await logIn(page, email, password);
-    await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
-    await button(page, 'Add photos').waitFor();
+    const { context, page, errors, category } = await composerOfNewAccount('Sinta');
 
     const photo = Buffer.from((await page.evaluate(photoScript(4000, 3000))) as string, 'base64');
     assert.ok(photo.length > 2.5 * 1024 * 1024, `the photo is several MB (${photo.length} bytes)`);
@@ -187,12 +193,7 @@ describe('camera photos in a post', () => {
   });
 
   it('five pictures picked: four are kept; a JPEG with its position in its metadata and a see-through PNG arrive re-drawn, without metadata, on white', async () => {
-    const { email, password } = await newAccount('Bayu');
-    const category = String((await api.list('/api/v1/circle/category/all'))[0].slug_category_circle);
-    const { context, page, errors } = await openWithoutShareSheet('/home');
-    await logIn(page, email, password);
-    await page.goto(`${stack.web.url}/CategoryFeeds?item=${encodeURIComponent(category)}`);
-    await button(page, 'Add photos').waitFor();
+    const { context, page, errors, category } = await composerOfNewAccount('Bayu');
 
     // A small JPEG (well under 200 KB and 1600 px) carrying an Exif block that names a position,
     // and a PNG that is see-through but for a red square.

@@ -52,6 +52,14 @@ afterEach(() => {
 });
 
 /** No developer-log line holds the password. */
+/** Opens the login sheet, types the address and the password, and presses "Login". */
+async function logInWith(email: string, password: string) {
+  await openModal('ModalLogin', ModalLogin);
+  type('Email', email);
+  type('Password', password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
 function expectPasswordNotLogged(password: string) {
   for (const call of log.mock.calls) expect(JSON.stringify(call)).not.toContain(password);
 }
@@ -103,10 +111,7 @@ describe('login', () => {
 
   it("shows the service's msg on a refusal, stays open, keeps the address and forgets the password", async () => {
     answer('post', '/api/v1/user/login', { msg: 'Email atau password salah' }, 401);
-    await openModal('ModalLogin', ModalLogin);
-    type('Email', 'budi@kelmor.example');
-    type('Password', 'salah-sekali');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await logInWith('budi@kelmor.example', 'salah-sekali');
     expect(await screen.findByText('Email atau password salah')).toBeTruthy();
     expect(value('Email')).toBe('budi@kelmor.example');
     expect(value('Password')).toBe('');
@@ -117,10 +122,7 @@ describe('login', () => {
 
   it('with an answer without a token shows no toast and logs nobody in', async () => {
     answer('post', '/api/v1/user/login', { data: 'ok' });
-    await openModal('ModalLogin', ModalLogin);
-    type('Email', 'budi@kelmor.example');
-    type('Password', 'rahasia-123');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await logInWith('budi@kelmor.example', 'rahasia-123');
     await waitFor(() => expect(value('Password')).toBe(''));
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(screen.queryByText(/failed|could not/i)).toBeNull();
@@ -132,10 +134,7 @@ describe('login', () => {
     store.dispatch(loginSuccess());
     store.dispatch(setAccessToken('tok-held'));
     answer('post', '/api/v1/user/login', { msg: 'Email atau password salah' }, 401);
-    await openModal('ModalLogin', ModalLogin);
-    type('Email', 'budi@kelmor.example');
-    type('Password', 'salah-sekali');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await logInWith('budi@kelmor.example', 'salah-sekali');
     expect(await screen.findByText('Email atau password salah')).toBeTruthy();
     expect(store.getState().auth).toMatchObject({ accessToken: 'tok-held' });
     expect(store.getState().auth.ended).not.toBe(true);
